@@ -1,0 +1,4 @@
+/** A request body that has a JSON form. */
+export interface HttpData {
+  toJson(): Record<string, unknown>;
+}
