@@ -1,0 +1,56 @@
+import { useCallback } from 'react';
+import { Observable } from '../platform/observable';
+import { useObservable } from '../platform/use_observable';
+import type { AppLocale } from './app_locale';
+import { Translation, type TranslationTable } from './translation';
+import type { TranslationKey } from './translation_keys';
+
+/** The current locale; replacing it redraws every view that translates. */
+export const currentLocale = new Observable<AppLocale | undefined>(undefined);
+
+export function setLocale(locale: AppLocale | undefined): void {
+  currentLocale.value = locale;
+}
+
+function textOf(table: TranslationTable | undefined, key: string): string | undefined {
+  // An empty text counts as found.
+  return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** Looks a key up: full locale name, then language, then the English fallback, else the key itself. */
+export function lookup(
+  key: string,
+  locale: AppLocale | undefined,
+  tables: Readonly<Record<string, TranslationTable>> = Translation.translationsKeys,
+): string {
+  if (!locale) return key;
+  if (locale.countryCode) {
+    const found = textOf(tables[`${locale.languageCode}_${locale.countryCode}`], key);
+    if (found !== undefined) return found;
+  }
+  for (const [name, table] of Object.entries(tables)) {
+    if (name.split('_')[0] === locale.languageCode) {
+      const found = textOf(table, key);
+      if (found !== undefined) return found;
+    }
+  }
+  return textOf(tables['en_US'], key) ?? textOf(tables['en'], key) ?? key;
+}
+
+/** The text of a key in the current locale. */
+export function tr(key: TranslationKey): string {
+  return lookup(key, currentLocale.value);
+}
+
+/** The text of a key built at run time (device names, error keys...); unknown keys show as themselves. */
+export function trKey(key: string): string {
+  return lookup(key, currentLocale.value);
+}
+
+/** For views: the translate function; the view redraws when the locale changes. */
+export function useTranslation(): { tr: typeof tr; trKey: typeof trKey; locale: AppLocale | undefined } {
+  const locale = useObservable(currentLocale);
+  // A new function per locale lets memoised children see the change.
+  const bound = useCallback((key: TranslationKey) => lookup(key, locale), [locale]);
+  return { tr: bound, trKey: bound, locale };
+}
