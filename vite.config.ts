@@ -12,6 +12,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
+    exclude: ['**/node_modules/**', 'e2e/**'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },

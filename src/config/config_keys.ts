@@ -45,7 +45,9 @@ export const discoveryTimeout = kept(() =>
   parseInteger(ConfigKey.iotDiscoveryTimeoutSeconds, dotenv.get(ConfigKey.iotDiscoveryTimeoutSeconds, '3')),
 );
 export const readDelay = kept(() => parseInteger(ConfigKey.readDelay, dotenv.get(ConfigKey.readDelay, '10')));
-export const writeDelay = kept(() => parseInteger(ConfigKey.writeDelay, dotenv.get(ConfigKey.writeDelay, '0')));
+export const writeDelay = kept(() =>
+  parseInteger(ConfigKey.writeDelay, dotenv.get(ConfigKey.writeDelay, '0')),
+);
 export const newDelay = kept(() => parseInteger(ConfigKey.newDelay, dotenv.get(ConfigKey.newDelay, '10')));
 export const hideTemperature = kept(() =>
   parseDecimal(ConfigKey.hideTemperatureValue, dotenv.get(ConfigKey.hideTemperatureValue, '65486')),
@@ -55,7 +57,15 @@ export const mediaBaseUrl = kept(() => dotenv.get(ConfigKey.baseUrl));
 
 /** Forgets every kept value. For tests that load another configuration. */
 export function resetKeptConfigValues(): void {
-  for (const value of [iotPort, discoveryTimeout, readDelay, writeDelay, newDelay, hideTemperature, mediaBaseUrl]) {
+  for (const value of [
+    iotPort,
+    discoveryTimeout,
+    readDelay,
+    writeDelay,
+    newDelay,
+    hideTemperature,
+    mediaBaseUrl,
+  ]) {
     value.reset();
   }
 }

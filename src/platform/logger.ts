@@ -84,7 +84,11 @@ export class Logger {
 export const log = new Logger(consoleSink);
 
 /** Collects what is logged until `stop` is called. */
-export function captureLog(logger: Logger = log): { entries: LogEntry[]; messages: () => string[]; stop: () => void } {
+export function captureLog(logger: Logger = log): {
+  entries: LogEntry[];
+  messages: () => string[];
+  stop: () => void;
+} {
   const entries: LogEntry[] = [];
   const stop = logger.addSink((e) => entries.push(e));
   return { entries, messages: () => entries.map((e) => e.message), stop };

@@ -1,13 +1,234 @@
-/** Named routes with bindings, parameters and arguments. Filled in with the router wiring. */
+import type { ReactElement } from 'react';
+import { log } from './logger';
+import { Observable } from './observable';
+import { registry } from './registry';
+
+/** Registers the objects a page looks up, before the page is built. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export type Transition = 'default' | 'fadeIn';
+
+export interface AppRoute {
+  /** Text beginning with "/", unique in the table. */
+  readonly name: string;
+  /** Builds a new page for each opening of the route. */
+  readonly page: (entry: RouteEntry) => ReactElement;
+  readonly binding?: Binding;
+  readonly transition?: Transition;
+}
+
 export interface NavigateOptions {
   /** Values handed to the page (not part of the address). */
   arguments?: unknown;
-  /** Query parameters of the route. */
+  /** Query parameters of the route (text to text). */
   parameters?: Readonly<Record<string, string>>;
 }
 
-class Navigation {
-  back(): void {}
+/** One opened route on the page stack. */
+export interface RouteEntry {
+  readonly id: string;
+  readonly name: string;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly arguments: unknown;
+}
+
+/** What the navigation asks of the router that shows the pages. */
+export interface RouterPort {
+  push(url: string, transition: Transition): void;
+  replace(url: string, transition: Transition): void;
+  root(url: string, transition: Transition): void;
+  back(): void;
+}
+
+/** The query parameter that ties an address to its entry on the stack. */
+export const ENTRY_PARAMETER = '_r';
+
+export class NavigationError extends Error {
+  override readonly name = 'NavigationError';
+}
+
+interface StackItem {
+  entry: RouteEntry;
+  /** How many mounted page hosts show it; its objects go when it is off the stack and unmounted. */
+  mounted: number;
+}
+
+/**
+ * Named routes over a page stack. Opening a route runs its binding, with the new entry as
+ * the owner of what it registers; removing the entry removes those objects once its page
+ * has gone (a page animating out may still read its controller).
+ */
+export class Navigation {
+  private routes = new Map<string, AppRoute>();
+  private stack: StackItem[] = [];
+  private leaving = new Map<string, StackItem>();
+  private router: RouterPort | undefined;
+  private pending: { url: string; transition: Transition } | undefined;
+  private nextId = 1;
+
+  /** The entry on top of the stack. */
+  readonly current = new Observable<RouteEntry | undefined>(undefined);
+
+  setRoutes(routes: readonly AppRoute[]): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  route(name: string): AppRoute | undefined {
+    return this.routes.get(name);
+  }
+
+  get routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  /** Connects the router. A navigation asked before that is carried out now. */
+  attach(router: RouterPort): void {
+    this.router = router;
+    const pending = this.pending;
+    this.pending = undefined;
+    if (pending) router.root(pending.url, pending.transition);
+  }
+
+  detach(router: RouterPort): void {
+    if (this.router === router) this.router = undefined;
+  }
+
+  /** Opens `name` on top of the current page. */
+  to(name: string, options: NavigateOptions = {}): RouteEntry {
+    const item = this.open(name, options);
+    this.stack.push(item);
+    this.show('push', item);
+    return item.entry;
+  }
+
+  /** Replaces the current page by `name`. */
+  off(name: string, options: NavigateOptions = {}): RouteEntry {
+    const item = this.open(name, options);
+    const top = this.stack.pop();
+    if (top) this.release(top);
+    this.stack.push(item);
+    this.show('replace', item);
+    return item.entry;
+  }
+
+  /** Replaces the whole page stack by `name`. */
+  offAll(name: string, options: NavigateOptions = {}): RouteEntry {
+    const item = this.open(name, options);
+    const removed = this.stack;
+    this.stack = [item];
+    for (const old of removed.reverse()) this.release(old);
+    this.show('root', item);
+    return item.entry;
+  }
+
+  /** Closes the current page. Nothing happens on the last page. */
+  back(): void {
+    if (this.stack.length <= 1) return;
+    const top = this.stack.pop();
+    if (top) this.release(top);
+    this.current.value = this.top()?.entry;
+    this.router?.back();
+  }
+
+  get stackNames(): string[] {
+    return this.stack.map((i) => i.entry.name);
+  }
+
+  get parameters(): Readonly<Record<string, string>> {
+    return this.top()?.entry.parameters ?? {};
+  }
+
+  get arguments(): unknown {
+    return this.top()?.entry.arguments;
+  }
+
+  entry(id: string): RouteEntry | undefined {
+    return this.find(id)?.entry;
+  }
+
+  /**
+   * The router moved to the entry `id` by itself (the system back button): the entries
+   * above it are closed. Unknown ids are ignored.
+   */
+  syncTo(id: string): void {
+    const index = this.stack.findIndex((i) => i.entry.id === id);
+    if (index < 0 || index === this.stack.length - 1) return;
+    for (const item of this.stack.splice(index + 1).reverse()) this.release(item);
+    this.current.value = this.top()?.entry;
+  }
+
+  /** A page host shows the entry. Returns the function to call when it stops showing it. */
+  mount(id: string): () => void {
+    const item = this.find(id);
+    if (!item) return () => {};
+    item.mounted++;
+    return () => {
+      item.mounted--;
+      if (item.mounted === 0 && this.leaving.has(id)) this.cleanUp(item);
+    };
+  }
+
+  url(entry: RouteEntry): string {
+    const query = new URLSearchParams({ ...entry.parameters, [ENTRY_PARAMETER]: entry.id });
+    return `${entry.name}?${query.toString()}`;
+  }
+
+  /** Forgets every entry and the router. For tests. */
+  reset(): void {
+    this.stack = [];
+    this.leaving.clear();
+    this.router = undefined;
+    this.pending = undefined;
+    this.current.setSilently(undefined);
+  }
+
+  private top(): StackItem | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private find(id: string): StackItem | undefined {
+    return this.stack.find((i) => i.entry.id === id) ?? this.leaving.get(id);
+  }
+
+  private open(name: string, options: NavigateOptions): StackItem {
+    const route = this.routes.get(name);
+    if (!route) throw new NavigationError(`No route named ${name}`);
+    const entry: RouteEntry = Object.freeze({
+      id: String(this.nextId++),
+      name,
+      parameters: Object.freeze({ ...(options.parameters ?? {}) }),
+      arguments: options.arguments,
+    });
+    if (route.binding) {
+      const binding = route.binding;
+      registry.withOwner(entry.id, () => binding.dependencies());
+    }
+    return { entry, mounted: 0 };
+  }
+
+  private show(kind: 'push' | 'replace' | 'root', item: StackItem): void {
+    this.current.value = item.entry;
+    const url = this.url(item.entry);
+    const transition = this.routes.get(item.entry.name)?.transition ?? 'default';
+    log.debug(`Navigation ---> ${kind} ${item.entry.name}`);
+    if (!this.router) {
+      this.pending = { url, transition };
+      return;
+    }
+    this.router[kind](url, transition);
+  }
+
+  private release(item: StackItem): void {
+    if (item.mounted > 0) this.leaving.set(item.entry.id, item);
+    else this.cleanUp(item);
+  }
+
+  private cleanUp(item: StackItem): void {
+    this.leaving.delete(item.entry.id);
+    registry.deleteOwnedBy(item.entry.id);
+  }
 }
 
 export const navigation = new Navigation();

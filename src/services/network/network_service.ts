@@ -41,22 +41,30 @@ async function attempt<T extends HttpResponse>(run: () => Promise<T>): Promise<E
 }
 
 export function get(path: string, options: ClientOptions = {}): Promise<HttpResult> {
-  return attempt(async () => new HttpResponse((await dioSelector(options.customDio).get<unknown>(path)).data));
+  return attempt(
+    async () => new HttpResponse((await dioSelector(options.customDio).get<unknown>(path)).data),
+  );
 }
 
 export function post(request: HttpRequest, options: ClientOptions = {}): Promise<HttpResult> {
   return attempt(
     async () =>
-      new HttpResponse((await dioSelector(options.customDio).post<unknown>(request.path, request.data.toJson())).data),
+      new HttpResponse(
+        (await dioSelector(options.customDio).post<unknown>(request.path, request.data.toJson())).data,
+      ),
   );
 }
 
 export function put(request: HttpRequest): Promise<HttpResult> {
-  return attempt(async () => new HttpResponse((await dio().put<unknown>(request.path, request.data.toJson())).data));
+  return attempt(
+    async () => new HttpResponse((await dio().put<unknown>(request.path, request.data.toJson())).data),
+  );
 }
 
 function httpDelete(path: string, options: ClientOptions = {}): Promise<HttpResult> {
-  return attempt(async () => new HttpResponse((await dioSelector(options.customDio).delete<unknown>(path)).data));
+  return attempt(
+    async () => new HttpResponse((await dioSelector(options.customDio).delete<unknown>(path)).data),
+  );
 }
 export { httpDelete as delete };
 
@@ -90,7 +98,8 @@ function errorBody(data: unknown): Record<string, unknown> {
 
 function osErrorMessage(error: AxiosError): string | undefined {
   const cause: unknown = error.cause;
-  if (cause instanceof Error && typeof (cause as NodeJS.ErrnoException).code === 'string') return cause.message;
+  if (cause instanceof Error && typeof (cause as NodeJS.ErrnoException).code === 'string')
+    return cause.message;
   return undefined;
 }
 
@@ -123,7 +132,10 @@ export function leftMapError(error: unknown): NetworkError {
 }
 
 /** The translation key of an error: context, "_error_", then the status code or the message. */
-export function errorKeyByContext(error: NetworkError, errorContext: ErrorContext = ErrorContext.generic): string {
+export function errorKeyByContext(
+  error: NetworkError,
+  errorContext: ErrorContext = ErrorContext.generic,
+): string {
   let prefix: string = errorContext;
   let suffix = error.message.trim().replaceAll(' ', '_').toLowerCase();
   if (error instanceof HttpError) {
@@ -136,7 +148,10 @@ export function errorKeyByContext(error: NetworkError, errorContext: ErrorContex
 }
 
 /** Parses a JSON array item by item, dropping (and logging) the items that do not parse. */
-export function sanititizeList<T>(list: readonly unknown[], fromJson: (json: Record<string, unknown>) => T): T[] {
+export function sanititizeList<T>(
+  list: readonly unknown[],
+  fromJson: (json: Record<string, unknown>) => T,
+): T[] {
   const kept: T[] = [];
   for (const item of list) {
     try {

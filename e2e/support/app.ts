@@ -1,0 +1,48 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { startBackend, type Backend, type BackendOptions } from '../../tools/emulator/backend';
+import { serveFolder, type StaticServer } from './static_server';
+
+export const DIST = join(import.meta.dirname, '..', '..', 'dist');
+
+/** The shipped configuration with some keys replaced. */
+export function configWith(overrides: Record<string, string>): string {
+  const shipped = readFileSync(join(DIST, '.env'), 'utf8');
+  const lines = shipped.split('\n').filter((line) => {
+    const key = line.split('=')[0]?.trim() ?? '';
+    return !(key in overrides);
+  });
+  return [...Object.entries(overrides).map(([k, v]) => `${k}=${v}`), ...lines].join('\n');
+}
+
+export interface RunningApp {
+  readonly url: string;
+  readonly backend: Backend;
+  close(): Promise<void>;
+}
+
+/** The built app on loopback, its configuration pointing at a fresh emulator. */
+export async function startApp(
+  options: { backend?: BackendOptions; env?: Record<string, string> } = {},
+): Promise<RunningApp> {
+  const backend = await startBackend(options.backend);
+  let site: StaticServer | undefined;
+  try {
+    site = await serveFolder(DIST, {
+      spaFallback: true,
+      overrides: { '/.env': configWith({ BASE_URL: backend.url, ...(options.env ?? {}) }) },
+    });
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
+  const served = site;
+  return {
+    url: served.url,
+    backend,
+    close: async () => {
+      await served.close();
+      await backend.close();
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { main } from './main';
+import { createConfigAsset } from './platform/config_asset';
+import { describeError, log } from './platform/logger';
+import { createScreenOrientation } from './platform/screen_orientation';
+import { APP_TITLE, RootView } from './root_view';
+import './themes/ionic.css';
+
+// The toolkit's bindings come first: every later step may touch the platform.
+setupIonicReact({ mode: 'md' });
+document.title = APP_TITLE;
+
+main({
+  orientation: createScreenOrientation(),
+  assets: createConfigAsset(),
+  storedLanguage: () => undefined,
+  startRootView: () => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('No root element');
+    createRoot(container).render(
+      <StrictMode>
+        <RootView />
+      </StrictMode>,
+    );
+  },
+}).catch((error: unknown) => {
+  log.error(`Startup ---> stopped: ${describeError(error)}`, error);
+});

@@ -1,0 +1,4 @@
+/** Fixes the screen orientation. */
+export interface ScreenOrientationPlugin {
+  lockPortrait(): Promise<void>;
+}
