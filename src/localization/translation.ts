@@ -1,12 +1,33 @@
-import type { TranslationKey } from './translation_keys';
+import { deMainPart } from './tables/de';
+import { enUsMainPart } from './tables/en_us';
+import { itMainPart } from './tables/it';
+import { deShortPart, enUsShortPart, itShortPart } from './tables/short_part';
+import type { SharedTranslationKey, TranslationKey } from './translation_keys';
 
-export type TranslationTable = Readonly<Record<TranslationKey, string>>;
+/** A table as the lookup sees it: any key may be asked for. */
+export type TranslationTable = Readonly<Record<string, string>>;
 
-/** The translation tables, in the order of the language list. */
+export type TranslationTables = {
+  readonly en_US: Readonly<Record<SharedTranslationKey, string>>;
+  readonly it: Readonly<Record<TranslationKey, string>>;
+  readonly de: Readonly<Record<SharedTranslationKey, string>>;
+};
+
+// The short part and the main part never share a key, so the order of the spread does not matter.
+function buildTables(): TranslationTables {
+  return Object.freeze({
+    en_US: Object.freeze({ ...enUsShortPart, ...enUsMainPart }),
+    it: Object.freeze({ ...itShortPart, ...itMainPart }),
+    de: Object.freeze({ ...deShortPart, ...deMainPart }),
+  });
+}
+
+let tables: TranslationTables | undefined;
+
+/** The translation tables; their order is the order of the language list. */
 export const Translation = {
-  translationsKeys: {
-    en_US: { loading: 'Loading' },
-    it: { loading: 'Caricamento' },
-    de: { loading: 'Laden' },
-  } as Readonly<Record<string, TranslationTable>>,
+  /** Built once, at the first use. */
+  get translationsKeys(): TranslationTables {
+    return (tables ??= buildTables());
+  },
 };

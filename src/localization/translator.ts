@@ -51,6 +51,6 @@ export function trKey(key: string): string {
 export function useTranslation(): { tr: typeof tr; trKey: typeof trKey; locale: AppLocale | undefined } {
   const locale = useObservable(currentLocale);
   // A new function per locale lets memoised children see the change.
-  const bound = useCallback((key: TranslationKey) => lookup(key, locale), [locale]);
+  const bound = useCallback((key: string) => lookup(key, locale), [locale]);
   return { tr: bound, trKey: bound, locale };
 }
