@@ -6,7 +6,7 @@ import { createConfigAsset } from './platform/config_asset';
 import { describeError, log } from './platform/logger';
 import { createScreenOrientation } from './platform/screen_orientation';
 import { APP_TITLE, RootView } from './root_view';
-import './themes/ionic.css';
+import './themes/install_theme';
 
 // The toolkit's bindings come first: every later step may touch the platform.
 setupIonicReact({ mode: 'md' });

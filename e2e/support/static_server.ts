@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.json': 'application/json',
   '.map': 'application/json',
+  '.mp3': 'audio/mpeg',
 };
 
 export interface StaticServer {
@@ -33,7 +34,14 @@ export interface StaticOptions {
 export async function serveFolder(folder: string, options: StaticOptions = {}): Promise<StaticServer> {
   const root = resolve(folder);
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    } catch {
+      res.writeHead(400);
+      res.end();
+      return;
+    }
     const override = options.overrides?.[path];
     if (override !== undefined) {
       res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -41,7 +49,7 @@ export async function serveFolder(folder: string, options: StaticOptions = {}): 
       return;
     }
     let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
+    if (path.includes('\0') || (file !== root && !file.startsWith(root + sep))) {
       res.writeHead(403);
       res.end();
       return;

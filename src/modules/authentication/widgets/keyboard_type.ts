@@ -1,0 +1,5 @@
+/** The keyboards the app's text fields ask for. */
+export enum KeyboardType {
+  emailAddress = 'emailAddress',
+  visiblePassword = 'visiblePassword',
+}

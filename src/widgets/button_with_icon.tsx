@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import type { TextStyle } from '../themes/default_light_theme';
+import './button_with_icon.css';
+
+export interface ButtonWithIconProps {
+  text: string;
+  icon: ReactNode;
+  /** Replaces the default look (primary, 18, weight 500, Montserrat); the icon takes its colour. */
+  style?: TextStyle;
+  onTap: () => void;
+}
+
+/** A text followed by an icon; one tap target. */
+export function ButtonWithIcon({ text, icon, style, onTap }: ButtonWithIconProps) {
+  return (
+    <button type="button" className="button-with-icon" style={style} onClick={onTap}>
+      <span className="button-with-icon__text">{text}</span>
+      {icon}
+    </button>
+  );
+}

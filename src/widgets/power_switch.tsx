@@ -1,0 +1,41 @@
+import { AppColors } from '../themes/default_light_theme';
+import './power_switch.css';
+
+export interface PowerSwitchProps {
+  value: boolean;
+  activeColor?: string;
+  inactiveColor?: string;
+  /** Colour of the "OFF" label. */
+  inactiveTextColor?: string;
+  onOn: () => void;
+  onOff: () => void;
+}
+
+/**
+ * The ON/OFF switch. It shows only the `value` it is given: a tap asks the caller to
+ * turn it on or off, and the knob moves when the caller passes the new value.
+ */
+export function PowerSwitch({
+  value,
+  activeColor = AppColors.primary,
+  inactiveColor = AppColors.grey,
+  inactiveTextColor = '#ffffff',
+  onOn,
+  onOff,
+}: PowerSwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      className={`power-switch ${value ? 'power-switch--on' : 'power-switch--off'}`}
+      style={{ backgroundColor: value ? activeColor : inactiveColor }}
+      onClick={() => (value ? onOff() : onOn())}
+    >
+      <span className="power-switch__label" style={{ color: value ? '#ffffff' : inactiveTextColor }}>
+        {value ? 'ON' : 'OFF'}
+      </span>
+      <span className="power-switch__knob" />
+    </button>
+  );
+}

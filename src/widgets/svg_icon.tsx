@@ -1,0 +1,37 @@
+import type { CSSProperties } from 'react';
+import { assetUrl } from './asset_url';
+import './svg_icon.css';
+
+export interface SvgIconProps {
+  /** Asset path, such as "assets/icons/yes.svg". */
+  asset: string;
+  color: string;
+  /** Width and height; a number is both. */
+  size: number | { width: number; height: number };
+  className?: string;
+  /** Accessible name; without one the icon is decorative. */
+  label?: string;
+}
+
+/** A vector asset drawn in one colour. */
+export function SvgIcon({ asset, color, size, className, label }: SvgIconProps) {
+  const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
+  const mask = `url("${assetUrl(asset)}")`;
+  const style: CSSProperties = {
+    width,
+    height,
+    backgroundColor: color,
+    WebkitMaskImage: mask,
+    maskImage: mask,
+  };
+  return (
+    <span
+      className={className ? `svg-icon ${className}` : 'svg-icon'}
+      style={style}
+      data-asset={asset}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    />
+  );
+}
