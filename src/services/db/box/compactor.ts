@@ -1,4 +1,4 @@
-import type { ReadHandle } from '../../../platform/filesystem/definitions';
+import type { AppendHandle, ReadHandle } from '../../../platform/filesystem/definitions';
 import { log } from '../../../platform/logger';
 import type { BoxIo } from './box_io';
 import type { BoxKey } from './box_key';
@@ -8,24 +8,30 @@ import type { FrameLocation } from './frame_index';
 
 const CHUNK = 64000;
 
-/** Reads ranges of the box file in order through one buffer of `CHUNK` bytes. */
-class ChunkedSource {
-  private buffer: Uint8Array = new Uint8Array(0);
-  private start = 0;
-
-  constructor(private readonly handle: ReadHandle) {}
-
-  async read(offset: number, length: number): Promise<Uint8Array> {
-    const end = offset + length;
-    if (offset >= this.start && end <= this.start + this.buffer.length) {
-      return this.buffer.subarray(offset - this.start, end - this.start);
+/** Copies the byte ranges through a window of `CHUNK` bytes of the box file and a sink of about as many. */
+async function copyRuns(source: ReadHandle, runs: readonly [number, number][], out: AppendHandle): Promise<void> {
+  let window: Uint8Array = new Uint8Array(0);
+  let windowStart = 0;
+  const sink = new ByteWriter(CHUNK * 2);
+  for (const [start, end] of runs) {
+    let at = start;
+    while (at < end) {
+      if (at < windowStart || at >= windowStart + window.length) {
+        await source.setPosition(at);
+        window = await source.read(CHUNK);
+        windowStart = at;
+        if (window.length === 0) throw new CompactionError('Could not compact box: Unexpected EOF.');
+      }
+      const upTo = Math.min(end, windowStart + window.length);
+      sink.writeBytes(window.subarray(at - windowStart, upTo - windowStart));
+      at = upTo;
+      if (sink.length >= CHUNK) {
+        await out.write(sink.bytes());
+        sink.reset();
+      }
     }
-    await this.handle.setPosition(offset);
-    this.buffer = await this.handle.read(Math.max(CHUNK, length));
-    this.start = offset;
-    if (this.buffer.length < length) throw new CompactionError('Could not compact box: Unexpected EOF.');
-    return this.buffer.subarray(0, length);
   }
+  if (sink.length > 0) await out.write(sink.bytes());
 }
 
 /**
@@ -40,23 +46,21 @@ export async function compactBoxFile(
   const { fs, files } = io;
   await io.read.setPosition(0);
   const out = await fs.openAppend(files.compaction);
+  // New offsets, and the frames merged into runs of adjacent bytes, so that the copy is a few large moves.
   const relocated: [BoxKey, FrameLocation][] = [];
+  const runs: [number, number][] = [];
+  let offset = 0;
+  for (const [key, location] of frames) {
+    relocated.push([key, { offset, length: location.length }]);
+    offset += location.length;
+    const last = runs[runs.length - 1];
+    if (last && last[1] === location.offset) last[1] += location.length;
+    else runs.push([location.offset, location.offset + location.length]);
+  }
   try {
     await out.truncate(0);
     await out.setPosition(0);
-    const source = new ChunkedSource(io.read);
-    const sink = new ByteWriter(CHUNK * 2);
-    let offset = 0;
-    for (const [key, location] of frames) {
-      sink.writeBytes(await source.read(location.offset, location.length));
-      if (sink.length >= CHUNK) {
-        await out.write(sink.bytes());
-        sink.reset();
-      }
-      relocated.push([key, { offset, length: location.length }]);
-      offset += location.length;
-    }
-    if (sink.length > 0) await out.write(sink.bytes());
+    await copyRuns(io.read, runs, out);
     await out.flush();
   } catch (error) {
     await out.close();
