@@ -39,7 +39,10 @@ export interface ReadHandle {
 export interface AppendHandle {
   length(): Promise<number>;
   setPosition(position: number): Promise<void>;
-  /** Writes all bytes at the position, overwriting or extending the file; advances the position. */
+  /**
+   * Writes all bytes at the position and advances it. The store writes only at the end of
+   * its good data; an adapter that cannot write in place may cut the file at the position first.
+   */
   write(bytes: Uint8Array): Promise<void>;
   /** Cuts the file to `length` bytes; the position moves back when it lay beyond. */
   truncate(length: number): Promise<void>;
