@@ -74,15 +74,15 @@ export class HiveService {
   private static _userHousesBox?: Box<HouseWithSelection>;
   private static _userActiveDevicesBox?: Box<ActiveDevice>;
 
-  /** Points the store at other ports than the platform's (tests, tools); before `init`. */
+  /** Points the store at other ports than the platform's factories (tests, tools); before `init`. */
   static configure(ports: Partial<StorePorts>): void {
     HiveService.ports = { ...HiveService.ports, ...ports };
   }
 
   /** Closes every box and forgets all state and ports (tests, tools). The app never calls it. */
   static async reset(): Promise<void> {
-    const store = HiveService.store;
     await HiveService.initializing?.catch(() => undefined);
+    const store = HiveService.store;
     HiveService.store = undefined;
     HiveService.initializing = undefined;
     HiveService.ready = false;
