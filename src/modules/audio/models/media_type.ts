@@ -1,0 +1,7 @@
+// Placeholder until the media records land.
+export enum MediaType {
+  audio = 'audio',
+  pdf = 'pdf',
+  image = 'image',
+  unknown = 'unknown',
+}

@@ -1,0 +1,269 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalMedia } from '../../modules/audio/models/local_media';
+import { House } from '../../modules/house/models/house';
+import { HouseActiveDevice } from '../../modules/house/models/house_active_device';
+import { FileLockedError } from '../../platform/filesystem/definitions';
+import { NodeFileSystem } from '../../platform/filesystem/node';
+import { FakeSecureStorage } from '../../platform/secure_storage/fake';
+import { BoxStore } from './box/box_store';
+import { crc32 } from './box/crc32';
+import { TypeAdapter, type RecordFields } from './box/type_adapter';
+import { UtcDate } from './box/values';
+import { HiveService, PASSWORD_ENTRY, StoreNotReadyError, TOKEN_ENTRY } from './hive_service';
+import { Credentials, CredentialsAdapter } from './models/credentials';
+import { PrivacyPolicy } from './models/privacy_policy';
+import { Settings } from './models/setting';
+
+let dir: string;
+let secrets: FakeSecureStorage;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'hive-'));
+  secrets = new FakeSecureStorage();
+});
+
+afterEach(async () => {
+  await HiveService.reset();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function start(key = 'v1'): Promise<void> {
+  await HiveService.reset();
+  HiveService.configure({ fileSystem: new NodeFileSystem(dir), secureStorage: secrets });
+  await HiveService.init(key);
+}
+
+const uint32 = (n: number) => {
+  const b = Buffer.alloc(4);
+  b.writeUInt32LE(n);
+  return b;
+};
+
+const file = (box: string) => readFileSync(join(dir, `${box}.hive`));
+
+function house(id: number, name = `house ${id}`): House {
+  return House.fromJson({ id, name, powerUserEmail: 'admin@spa.test', uuid: `u${id}`, subnet: '127.0.0', dravelle: false, devices: [], guests: [] });
+}
+
+const choice = (houseId: number, first: string[]) =>
+  HouseActiveDevice.fromJson({ houseId, activeDevicesFirstTimer: first, activeDevicesSecondTimer: [] });
+
+const media = (id: number) =>
+  LocalMedia.fromJson({ id, name: `soundtrack_${id}`, path: `${dir}/soundtrack_${id}.mp3`, ext: 'mp3' });
+
+const LOGIN = new Credentials('guest@spa.test', 's3cret-pw', 'tok.en.value', new UtcDate(1704164645000));
+
+describe('init and migration', () => {
+  it('saves a new key on the first start and keeps the data on the next start with it', async () => {
+    await start('v1');
+    await HiveService.saveSettings(new Settings({ language: 'it' }));
+    await start('v1');
+    expect(HiveService.getSettings().language).toBe('it');
+    await HiveService.reset();
+    expect(file('config').includes(Buffer.from('v1'))).toBe(true);
+  });
+
+  it('with the key "none" on a fresh install saves nothing and deletes nothing', async () => {
+    await start('none');
+    await HiveService.saveSettings(new Settings({ language: 'de' }));
+    await start('none');
+    expect(HiveService.getSettings().language).toBe('de');
+    await HiveService.reset();
+    expect(file('config').length).toBe(0);
+  });
+
+  it('with a new key empties every box and removes the remembered secrets, once', async () => {
+    await start('v1');
+    await HiveService.saveCredentials(LOGIN);
+    await HiveService.saveSettings(new Settings({ language: 'it' }));
+    await HiveService.setHouses([house(1)], 1);
+    await HiveService.addLocalMediaList(media(3));
+    await start('v2');
+    expect(await HiveService.getCredential()).toBeUndefined();
+    expect(secrets.snapshot()).toEqual({});
+    expect(HiveService.getSettings()).toEqual(new Settings());
+    expect(HiveService.getHouses()).toEqual([]);
+    expect(HiveService.getLocalMediaList()).toBeUndefined();
+    await HiveService.saveSettings(new Settings({ language: 'de' }));
+    await start('v2');
+    expect(HiveService.getSettings().language).toBe('de');
+  });
+
+  it('fails every operation before init', async () => {
+    expect(() => HiveService.getSettings()).toThrow(StoreNotReadyError);
+    expect(() => HiveService.getHouses()).toThrow(StoreNotReadyError);
+    await expect(HiveService.getCredential()).rejects.toThrow(StoreNotReadyError);
+    await expect(HiveService.clearHouses()).rejects.toThrow(StoreNotReadyError);
+  });
+
+  it('fails when a box is locked by another holder, and can be tried again', async () => {
+    const other = await new NodeFileSystem(dir).lockFile(join(dir, 'houses_media.lock'));
+    await expect(start()).rejects.toThrow(FileLockedError);
+    await other.release();
+    await expect(start()).resolves.toBeUndefined();
+  });
+
+  it('fails on a box holding a record type it has no codec for', async () => {
+    // One frame: length 15, key 0, a record of type id 9 (type byte 41) with no fields, checksum.
+    const frame = Buffer.from('0f00000000000000002900', 'hex');
+    writeFileSync(join(dir, 'setting_media.hive'), Buffer.concat([frame, uint32(crc32(frame))]));
+    await expect(start('none')).rejects.toThrow('unknown type id: 9');
+  });
+});
+
+describe('credentials', () => {
+  it('keeps the password and the token in secure storage, never in the box file', async () => {
+    await start();
+    expect(await HiveService.saveCredentials(LOGIN)).toBe(0);
+    expect(await HiveService.getCredential()).toEqual(LOGIN);
+    expect(secrets.snapshot()).toEqual({ [PASSWORD_ENTRY]: 's3cret-pw', [TOKEN_ENTRY]: 'tok.en.value' });
+    const bytes = file('credentials');
+    expect(bytes.includes(Buffer.from('s3cret-pw'))).toBe(false);
+    expect(bytes.includes(Buffer.from('tok.en.value'))).toBe(false);
+  });
+
+  it('moves clear-text secrets of an earlier file to secure storage and rewrites the record without them', async () => {
+    await start();
+    await HiveService.reset();
+    // The record an earlier version wrote: identifier, password and token in the clear.
+    class ClearText extends TypeAdapter<Credentials> {
+      readonly typeId = 0;
+      readonly recordClass = Credentials;
+      write(c: Credentials) {
+        return [[0, c.identifier], [1, c.password], [2, c.jwt], [4, c.date]] as const;
+      }
+      read(fields: RecordFields) {
+        return new CredentialsAdapter().read(fields);
+      }
+    }
+    const old = new BoxStore(new NodeFileSystem(dir));
+    old.init(dir);
+    old.registerAdapter(new ClearText());
+    await (await old.openBox('credentials')).add(LOGIN);
+    await old.close();
+    expect(file('credentials').includes(Buffer.from('s3cret-pw'))).toBe(true);
+
+    await start();
+    expect(await HiveService.getCredential()).toEqual(LOGIN);
+    expect(file('credentials').includes(Buffer.from('s3cret-pw'))).toBe(false);
+    expect(secrets.snapshot()[PASSWORD_ENTRY]).toBe('s3cret-pw');
+    await start();
+    expect(await HiveService.getCredential()).toEqual(LOGIN);
+  });
+
+  it('reads a missing secure entry as an empty text', async () => {
+    await start();
+    await HiveService.saveCredentials(LOGIN);
+    await secrets.remove(TOKEN_ENTRY);
+    expect((await HiveService.getCredential())?.jwt).toBe('');
+  });
+
+  it('clears the record and both secure entries', async () => {
+    await start();
+    await HiveService.saveCredentials(LOGIN);
+    expect(await HiveService.clearCredentials()).toBe(1);
+    expect(await HiveService.getCredential()).toBeUndefined();
+    expect(secrets.snapshot()).toEqual({});
+  });
+});
+
+describe('single records', () => {
+  it('returns default settings from an empty box without writing them', async () => {
+    await start();
+    expect(HiveService.getSettings()).toEqual(new Settings({ onboarding: true, bioAuth: false }));
+    expect(statSync(join(dir, 'setting_media.hive')).size).toBe(0);
+  });
+
+  it('keeps only the last of two saves issued without waiting', async () => {
+    await start();
+    const saves = [HiveService.saveSettings(new Settings({ language: 'it' })), HiveService.saveSettings(new Settings({ language: 'de' }))];
+    expect(HiveService.getSettings().language).toBeUndefined();
+    await Promise.all(saves);
+    await start();
+    expect(HiveService.getSettings().language).toBe('de');
+  });
+
+  it('saves, reads and clears the privacy policy', async () => {
+    await start();
+    const policy = new PrivacyPolicy('text', 'en', new UtcDate(1704164645000));
+    await HiveService.savePrivacyPolicy(policy);
+    await start();
+    expect(await HiveService.getPrivacyPolicy()).toEqual(policy);
+    expect(await HiveService.clearPrivacyPolicy()).toBe(1);
+    expect(await HiveService.getPrivacyPolicy()).toBeUndefined();
+  });
+});
+
+describe('houses and timer choices', () => {
+  it('stores the houses in order with the selected one', async () => {
+    await start();
+    await HiveService.setHouses([house(1), house(2), house(3)], 2);
+    await start();
+    expect(HiveService.getHouses().map((h) => h.id)).toEqual([1, 2, 3]);
+    expect(HiveService.getSelectdHouse()?.id).toBe(2);
+  });
+
+  it('selects no house when the id matches none, and an empty list empties the box', async () => {
+    await start();
+    await HiveService.setHouses([house(1)], 9);
+    expect(HiveService.getSelectdHouse()).toBeUndefined();
+    await HiveService.setHouses([], 1);
+    expect(HiveService.getHouses()).toEqual([]);
+    expect(await HiveService.clearHouses()).toBe(0);
+  });
+
+  it('replaces a house timer choice and puts it last, also for two changes issued together', async () => {
+    await start();
+    await HiveService.setActiveDevices(choice(1, ['sauna']));
+    await HiveService.setActiveDevices(choice(2, ['steam']));
+    await Promise.all([HiveService.setActiveDevices(choice(1, ['iceRoom'])), HiveService.setActiveDevices(choice(3, []))]);
+    await start();
+    expect(HiveService.getHouseActiveDevice(1)?.toJson()).toEqual(choice(1, ['iceRoom']).toJson());
+    expect(HiveService.getHouseActiveDevice(2)).toBeDefined();
+    expect(HiveService.getHouseActiveDevice(4)).toBeUndefined();
+    const order = HiveService['_getHouseActiveDeviceList']().map((c) => c.houseId);
+    expect(order).toEqual([2, 1, 3]);
+  });
+});
+
+describe('soundtrack cache', () => {
+  it('stores an empty reply into an empty box', async () => {
+    await start();
+    await HiveService.setCacheSoundtrackResponse([]);
+    expect(HiveService.getCachedSoundtrackResponse()).toEqual([]);
+  });
+
+  it('keeps the catalogue for readers behind an empty reply, and replaces it with a new one', async () => {
+    await start();
+    expect(HiveService.getCachedSoundtrackResponse()).toBeUndefined();
+    await HiveService.setCacheSoundtrackResponse([{ id: 1 }]);
+    await HiveService.setCacheSoundtrackResponse([]);
+    expect(HiveService.getCachedSoundtrackResponse()).toEqual([{ id: 1 }]);
+    await HiveService.setCacheSoundtrackResponse([{ id: 2 }]);
+    await start();
+    expect(HiveService.getCachedSoundtrackResponse()).toEqual([{ id: 2 }]);
+  });
+});
+
+describe('local media', () => {
+  it('lists, finds and removes downloaded media; a second entry of an id outlives the first', async () => {
+    await start();
+    expect(HiveService.getLocalMediaList()).toBeUndefined();
+    expect(HiveService.getLocalMedia(3)).toBeUndefined();
+    await HiveService.addLocalMediaList(media(3));
+    await HiveService.addLocalMediaList(media(4));
+    await HiveService.addLocalMediaList(new LocalMedia(3, 'again', media(3).type, 'mp3', '/elsewhere'));
+    await start();
+    expect(HiveService.getLocalMediaList()?.[0]).toEqual({ id: 3, name: 'soundtrack_3', path: `${dir}/soundtrack_3.mp3`, ext: 'mp3' });
+    expect(HiveService.getLocalMedia(3)?.name).toBe('soundtrack_3');
+    await HiveService.removeLocalMediaList(3);
+    await HiveService.removeLocalMediaList(99);
+    expect(HiveService.getLocalMediaList()?.map((m) => [m['id'], m['name']])).toEqual([
+      [4, 'soundtrack_4'],
+      [3, 'again'],
+    ]);
+  });
+});

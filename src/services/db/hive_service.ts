@@ -1,0 +1,329 @@
+import { LocalMedia } from '../../modules/audio/models/local_media';
+import { House } from '../../modules/house/models/house';
+import { HouseActiveDevice } from '../../modules/house/models/house_active_device';
+import type { Optional } from '../../platform/either';
+import type { FileSystemPlugin } from '../../platform/filesystem/definitions';
+import { createFileSystem } from '../../platform/filesystem/index';
+import { log } from '../../platform/logger';
+import type { SecureStoragePlugin } from '../../platform/secure_storage/definitions';
+import { createSecureStorage } from '../../platform/secure_storage/index';
+import type { Box } from './box/box';
+import { BoxStore } from './box/box_store';
+import { ActiveDevice, ActiveDeviceAdapter } from './models/active_devices';
+import { Config, ConfigAdapter } from './models/config';
+import { Credentials, CredentialsAdapter } from './models/credentials';
+import { HouseWithSelection, HouseWithSelectionAdapter } from './models/house';
+import { PrivacyPolicy, PrivacyPolicyAdapter } from './models/privacy_policy';
+import { Settings, SettingsAdapter } from './models/setting';
+import { jsonObjectFromStored, parseJsonObject } from './stored_json';
+
+const CONFIG_BOX = 'config';
+const CREDENTIALS_BOX = 'credentials';
+const PRIVACY_POLICY_BOX = 'privacy_policy';
+const SETTINGS_BOX = 'setting_media';
+const SOUNDTRACK_CACHE_BOX = 'soundtrack_cache';
+const LOCAL_MEDIA_BOX = 'local_media';
+const HOUSES_BOX = 'houses_media';
+const ACTIVE_DEVICES_BOX = 'houses_active_devices';
+
+/** The boxes a new migration key throws away (all but "config"). */
+const MIGRATED_BOXES = [
+  CREDENTIALS_BOX,
+  PRIVACY_POLICY_BOX,
+  SETTINGS_BOX,
+  LOCAL_MEDIA_BOX,
+  HOUSES_BOX,
+  SOUNDTRACK_CACHE_BOX,
+  ACTIVE_DEVICES_BOX,
+];
+
+/** Secure-storage entries of the remembered login's secrets. */
+export const PASSWORD_ENTRY = 'credentials_password';
+export const TOKEN_ENTRY = 'credentials_jwt';
+
+/** The key stored before any migration key was saved. */
+const NO_MIGRATION_KEY = 'none';
+
+export interface StorePorts {
+  fileSystem: FileSystemPlugin;
+  secureStorage: SecureStoragePlugin;
+}
+
+export class StoreNotReadyError extends Error {
+  override readonly name = 'StoreNotReadyError';
+  constructor() {
+    super('HiveService ---> the store is not open: call init first');
+  }
+}
+
+/**
+ * The app's local store: eight boxes, opened once by `init` and kept open. Reads marked
+ * immediate come from memory; the others complete once the box operation reached the file.
+ */
+export class HiveService {
+  private static ports: Partial<StorePorts> = {};
+  private static store?: BoxStore;
+  private static initializing?: Promise<void>;
+  private static ready = false;
+
+  private static _appConfigBox?: Box<Config>;
+  private static _privacyPolicyBox?: Box<PrivacyPolicy>;
+  private static _userSettingBox?: Box<Settings>;
+  private static _soundtrackCacheResponse?: Box<string>;
+  private static _localMediaItemsBox?: Box<unknown>;
+  private static _userHousesBox?: Box<HouseWithSelection>;
+  private static _userActiveDevicesBox?: Box<ActiveDevice>;
+
+  /** Points the store at other ports than the platform's factories (tests, tools); before `init`. */
+  static configure(ports: Partial<StorePorts>): void {
+    HiveService.ports = { ...HiveService.ports, ...ports };
+  }
+
+  /** Closes every box and forgets all state and ports (tests, tools). The app never calls it. */
+  static async reset(): Promise<void> {
+    await HiveService.initializing?.catch(() => undefined);
+    const store = HiveService.store;
+    HiveService.store = undefined;
+    HiveService.initializing = undefined;
+    HiveService.ready = false;
+    HiveService._appConfigBox = undefined;
+    HiveService._privacyPolicyBox = undefined;
+    HiveService._userSettingBox = undefined;
+    HiveService._soundtrackCacheResponse = undefined;
+    HiveService._localMediaItemsBox = undefined;
+    HiveService._userHousesBox = undefined;
+    HiveService._userActiveDevicesBox = undefined;
+    HiveService.ports = {};
+    await store?.close();
+  }
+
+  /** Opens the store; a migration key other than the stored one empties every box first. */
+  static init(migrationKey: string): Promise<void> {
+    HiveService.initializing ??= HiveService.open(migrationKey);
+    return HiveService.initializing;
+  }
+
+  private static async open(migrationKey: string): Promise<void> {
+    const fileSystem = HiveService.fileSystem();
+    const store = new BoxStore(fileSystem);
+    HiveService.store = store;
+    try {
+      store.init(await fileSystem.documentsDirectory());
+      store.registerAdapter(new ConfigAdapter());
+      HiveService._appConfigBox = await store.openBox<Config>(CONFIG_BOX);
+      if (migrationKey !== HiveService._getConfig().migrationKey) {
+        log.info('HiveService ---> migration');
+        await Promise.all(MIGRATED_BOXES.map((name) => store.deleteBoxFromDisk(name)));
+        await HiveService.forgetSecrets();
+        HiveService._saveConfig(new Config(migrationKey)).catch((e: unknown) =>
+          log.error('HiveService ---> saving the migration key failed', e),
+        );
+      }
+      store.registerAdapter(new CredentialsAdapter());
+      store.registerAdapter(new PrivacyPolicyAdapter());
+      store.registerAdapter(new SettingsAdapter());
+      store.registerAdapter(new HouseWithSelectionAdapter());
+      store.registerAdapter(new ActiveDeviceAdapter());
+      HiveService._privacyPolicyBox = await store.openBox(PRIVACY_POLICY_BOX);
+      HiveService._userSettingBox = await store.openBox(SETTINGS_BOX);
+      HiveService._soundtrackCacheResponse = await store.openBox(SOUNDTRACK_CACHE_BOX);
+      HiveService._localMediaItemsBox = await store.openBox(LOCAL_MEDIA_BOX);
+      HiveService._userHousesBox = await store.openBox(HOUSES_BOX);
+      HiveService._userActiveDevicesBox = await store.openBox(ACTIVE_DEVICES_BOX);
+      HiveService.ready = true;
+    } catch (error) {
+      // Let go of the locks taken so far, so that the next attempt can open the boxes.
+      await store.close().catch((e: unknown) => log.warn('HiveService ---> closing after a failed init', e));
+      HiveService.initializing = undefined;
+      throw error;
+    }
+  }
+
+  // Credentials
+
+  static async saveCredentials(credentials: Credentials): Promise<number> {
+    const box = await HiveService.credentialsBox();
+    const secrets = HiveService.secureStorage();
+    await secrets.keep(PASSWORD_ENTRY, credentials.password);
+    await secrets.keep(TOKEN_ENTRY, credentials.jwt);
+    const [key] = await box.replaceAll([credentials.withoutSecrets()]);
+    return key!;
+  }
+
+  static async getCredential(): Promise<Optional<Credentials>> {
+    const box = await HiveService.credentialsBox();
+    if (box.isEmpty) return undefined;
+    const stored = box.getAt(0);
+    const secrets = HiveService.secureStorage();
+    if (stored.holdsSecrets) {
+      // A file of an earlier version holds them in the clear: move them out, then rewrite the record without them.
+      await secrets.keep(PASSWORD_ENTRY, stored.password);
+      await secrets.keep(TOKEN_ENTRY, stored.jwt);
+      await box.replaceAll((current) => current.map((c) => c.withoutSecrets()));
+      return stored;
+    }
+    const password = (await secrets.read(PASSWORD_ENTRY)) ?? '';
+    const jwt = (await secrets.read(TOKEN_ENTRY)) ?? '';
+    return new Credentials(stored.identifier, password, jwt, stored.date);
+  }
+
+  static async clearCredentials(): Promise<number> {
+    const box = await HiveService.credentialsBox();
+    const removed = await box.clear();
+    await HiveService.forgetSecrets();
+    return removed;
+  }
+
+  // Privacy policy
+
+  static async savePrivacyPolicy(policy: PrivacyPolicy): Promise<number> {
+    const [key] = await HiveService.opened(HiveService._privacyPolicyBox).replaceAll([policy]);
+    return key!;
+  }
+
+  static async getPrivacyPolicy(): Promise<Optional<PrivacyPolicy>> {
+    return HiveService.first(HiveService.opened(HiveService._privacyPolicyBox));
+  }
+
+  static async clearPrivacyPolicy(): Promise<number> {
+    return HiveService.opened(HiveService._privacyPolicyBox).clear();
+  }
+
+  // Settings
+
+  static async saveSettings(settings: Settings): Promise<number> {
+    const [key] = await HiveService.opened(HiveService._userSettingBox).replaceAll([settings]);
+    return key!;
+  }
+
+  static getSettings(): Settings {
+    return HiveService.first(HiveService.opened(HiveService._userSettingBox)) ?? new Settings();
+  }
+
+  // Houses
+
+  static async setHouses(houses: readonly House[], selectedId: number): Promise<void> {
+    const records = houses.map(
+      (house) => new HouseWithSelection(JSON.stringify(house.toJson()), house.id === selectedId),
+    );
+    await HiveService.opened(HiveService._userHousesBox).replaceAll(records);
+  }
+
+  static getHouses(): House[] {
+    return HiveService.opened(HiveService._userHousesBox)
+      .values()
+      .map((record) => House.fromJson(parseJsonObject(record.house)));
+  }
+
+  static getSelectdHouse(): Optional<House> {
+    const record = HiveService.opened(HiveService._userHousesBox)
+      .values()
+      .find((r) => r.selected);
+    return record ? House.fromJson(parseJsonObject(record.house)) : undefined;
+  }
+
+  static async clearHouses(): Promise<number> {
+    return HiveService.opened(HiveService._userHousesBox).clear();
+  }
+
+  // Timer choices
+
+  static async setActiveDevices(choice: HouseActiveDevice): Promise<void> {
+    // Read and rewritten inside one queued operation, so that two changes issued together both stay.
+    await HiveService.opened(HiveService._userActiveDevicesBox).replaceAll((current) =>
+      [...HiveService.decodeActiveDevices(current).filter((c) => c.houseId !== choice.houseId), choice].map(
+        (c) => new ActiveDevice(JSON.stringify(c.toJson())),
+      ),
+    );
+  }
+
+  static getHouseActiveDevice(houseId: number): Optional<HouseActiveDevice> {
+    return HiveService._getHouseActiveDeviceList().find((c) => c.houseId === houseId);
+  }
+
+  private static _getHouseActiveDeviceList(): HouseActiveDevice[] {
+    return HiveService.decodeActiveDevices(HiveService.opened(HiveService._userActiveDevicesBox).values());
+  }
+
+  private static decodeActiveDevices(records: readonly ActiveDevice[]): HouseActiveDevice[] {
+    return records.map((r) => HouseActiveDevice.fromJson(parseJsonObject(r.activeDevices)));
+  }
+
+  // Soundtrack catalogue
+
+  static async setCacheSoundtrackResponse(reply: readonly unknown[]): Promise<void> {
+    const box = HiveService.opened(HiveService._soundtrackCacheResponse);
+    const text = JSON.stringify(reply);
+    // An empty reply never replaces a cached catalogue: it goes behind it, where readers do not look.
+    if (!box.isEmpty && reply.length > 0) await box.replaceAll([text]);
+    else await box.add(text);
+  }
+
+  static getCachedSoundtrackResponse(): Optional<unknown> {
+    const text = HiveService.first(HiveService.opened(HiveService._soundtrackCacheResponse));
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  }
+
+  // Downloaded media
+
+  static async addLocalMediaList(media: LocalMedia): Promise<number> {
+    return HiveService.opened(HiveService._localMediaItemsBox).add(media.toJson());
+  }
+
+  static getLocalMediaList(): Optional<Record<string, unknown>[]> {
+    const box = HiveService.opened(HiveService._localMediaItemsBox);
+    return box.isEmpty ? undefined : box.values().map(jsonObjectFromStored);
+  }
+
+  static getLocalMedia(id: number): Optional<LocalMedia> {
+    const list = HiveService.getLocalMediaList();
+    return list?.map((json) => LocalMedia.fromJson(json)).find((m) => m.id === id);
+  }
+
+  static async removeLocalMediaList(id: number): Promise<void> {
+    const box = HiveService.opened(HiveService._localMediaItemsBox);
+    const index = box.values().findIndex((v) => jsonObjectFromStored(v)['id'] === id);
+    if (index >= 0) await box.deleteAt(index);
+  }
+
+  // Private members
+
+  private static _getConfig(): Config {
+    return HiveService.first(HiveService.opened(HiveService._appConfigBox, true)) ?? new Config(NO_MIGRATION_KEY);
+  }
+
+  private static async _saveConfig(config: Config): Promise<void> {
+    await HiveService.opened(HiveService._appConfigBox, true).replaceAll([config]);
+  }
+
+  private static async forgetSecrets(): Promise<void> {
+    const secrets = HiveService.secureStorage();
+    await secrets.remove(PASSWORD_ENTRY);
+    await secrets.remove(TOKEN_ENTRY);
+  }
+
+  private static credentialsBox(): Promise<Box<Credentials>> {
+    if (!HiveService.ready || !HiveService.store) return Promise.reject(new StoreNotReadyError());
+    return HiveService.store.openBox<Credentials>(CREDENTIALS_BOX);
+  }
+
+  /** The box, or a failure before `init` opened it (`duringInit` for the config box, which `init` itself uses). */
+  private static opened<T>(box: Box<T> | undefined, duringInit = false): Box<T> {
+    if (!box || (!HiveService.ready && !duringInit)) throw new StoreNotReadyError();
+    return box;
+  }
+
+  private static first<T>(box: Box<T>): Optional<T> {
+    return box.isEmpty ? undefined : box.getAt(0);
+  }
+
+  private static fileSystem(): FileSystemPlugin {
+    HiveService.ports.fileSystem ??= createFileSystem();
+    return HiveService.ports.fileSystem;
+  }
+
+  private static secureStorage(): SecureStoragePlugin {
+    HiveService.ports.secureStorage ??= createSecureStorage();
+    return HiveService.ports.secureStorage;
+  }
+}

@@ -1,0 +1,36 @@
+import { UtcDate } from '../box/values';
+
+// Date, then optionally a time with optional fraction, then optionally a zone (Z or an offset).
+const ISO = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Parses an ISO-8601 date and time. With a zone the result is a UTC time (`UtcDate`),
+ * without one a local time, so that it is stored with the right flag. Undefined when the
+ * text is no such date.
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const m = ISO.exec(text.trim());
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const millis = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  const zoned = m[8] !== undefined || m[9] !== undefined;
+  if (!zoned) {
+    const local = new Date(0);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, millis);
+    return local;
+  }
+  const sign = m[9] === '-' ? -1 : 1;
+  const offsetMinutes = m[9] ? sign * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
+  const utc = new UtcDate(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
+  return utc;
+}
