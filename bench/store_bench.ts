@@ -18,9 +18,22 @@ const RUNS = 5;
 const root = mkdtempSync(join(tmpdir(), 'store-bench-'));
 let serial = 0;
 
-const record = (i: number) => new Settings({ language: 'it', onboarding: i % 2 === 0, bioAuth: true, lastDiscoveredIp: `127.0.0.${i % 250}` });
-const json = (s: Settings) => JSON.stringify({ language: s.language, onboarding: s.onboarding, bioAuth: s.bioAuth, lastDiscoveredIp: s.lastDiscoveredIp });
-const fromJson = (text: string) => new Settings(JSON.parse(text) as ConstructorParameters<typeof Settings>[0]);
+const record = (i: number) =>
+  new Settings({
+    language: 'it',
+    onboarding: i % 2 === 0,
+    bioAuth: true,
+    lastDiscoveredIp: `127.0.0.${i % 250}`,
+  });
+const json = (s: Settings) =>
+  JSON.stringify({
+    language: s.language,
+    onboarding: s.onboarding,
+    bioAuth: s.bioAuth,
+    lastDiscoveredIp: s.lastDiscoveredIp,
+  });
+const fromJson = (text: string) =>
+  new Settings(JSON.parse(text) as ConstructorParameters<typeof Settings>[0]);
 
 function freshDir(): string {
   const dir = join(root, String(serial++));
@@ -47,7 +60,9 @@ async function filledBox(dir: string, count: number): Promise<{ store: BoxStore;
   const store = storeAt(dir);
   const box = await store.openBox<Settings>('bench');
   for (let i = 0; i < count; i += 1000) {
-    await box.putAll([...Array(Math.min(1000, count - i)).keys()].map((j) => [i + j, record(i + j)] as const));
+    await box.putAll(
+      [...Array(Math.min(1000, count - i)).keys()].map((j) => [i + j, record(i + j)] as const),
+    );
   }
   return { store, box };
 }
@@ -74,7 +89,12 @@ async function time(setup: () => Promise<() => Promise<void> | void>): Promise<n
   return samples[Math.floor(samples.length / 2)]!;
 }
 
-const workloads: { name: string; ours: () => Promise<number>; sqlite: () => Promise<number>; goal?: (ours: number, sqlite: number) => string }[] = [
+const workloads: {
+  name: string;
+  ours: () => Promise<number>;
+  sqlite: () => Promise<number>;
+  goal?: (ours: number, sqlite: number) => string;
+}[] = [
   {
     name: `open a box of ${FRAMES} frames`,
     ours: () =>
@@ -93,7 +113,10 @@ const workloads: { name: string; ours: () => Promise<number>; sqlite: () => Prom
         return () => {
           const db = sqliteAt(dir);
           const all = new Map<number, Settings>();
-          for (const row of db.prepare('SELECT k, v FROM box ORDER BY k').iterate() as Iterable<{ k: number; v: string }>) {
+          for (const row of db.prepare('SELECT k, v FROM box ORDER BY k').iterate() as Iterable<{
+            k: number;
+            v: string;
+          }>) {
             all.set(row.k, fromJson(row.v));
           }
           if (all.size !== FRAMES) throw new Error('select lost rows');
@@ -118,7 +141,8 @@ const workloads: { name: string; ours: () => Promise<number>; sqlite: () => Prom
           for (let i = 0; i < FRAMES; i++) insert.run(i, json(record(i)));
         };
       }),
-    goal: (ours, sqlite) => (ours <= sqlite ? 'goal met (at least as fast)' : 'GOAL MISSED (at least as fast)'),
+    goal: (ours, sqlite) =>
+      ours <= sqlite ? 'goal met (at least as fast)' : 'GOAL MISSED (at least as fast)',
   },
   {
     name: `${REPLACES} replaces of a box of ${REPLACE_SIZE} records`,
@@ -169,13 +193,17 @@ const workloads: { name: string; ours: () => Promise<number>; sqlite: () => Prom
 ];
 
 try {
-  console.log(`median of ${RUNS} runs each after one warm-up; ratio = ours / SQLite (below 1: we are faster)`);
+  console.log(
+    `median of ${RUNS} runs each after one warm-up; ratio = ours / SQLite (below 1: we are faster)`,
+  );
   for (const w of workloads) {
     const ours = await w.ours();
     const sqlite = await w.sqlite();
     const ratio = ours / sqlite;
     const goal = w.goal ? `  ${w.goal(ours, sqlite)}` : '';
-    console.log(`${w.name.padEnd(44)} ours ${ours.toFixed(1).padStart(8)} ms   SQLite ${sqlite.toFixed(1).padStart(8)} ms   ratio ${ratio.toFixed(2)}${goal}`);
+    console.log(
+      `${w.name.padEnd(44)} ours ${ours.toFixed(1).padStart(8)} ms   SQLite ${sqlite.toFixed(1).padStart(8)} ms   ratio ${ratio.toFixed(2)}${goal}`,
+    );
   }
 } finally {
   rmSync(root, { recursive: true, force: true });

@@ -15,7 +15,6 @@ document.title = APP_TITLE;
 main({
   orientation: createScreenOrientation(),
   assets: createConfigAsset(),
-  storedLanguage: () => undefined,
   startRootView: () => {
     const container = document.getElementById('root');
     if (!container) throw new Error('No root element');

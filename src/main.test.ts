@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKeptConfigValues } from './config/config_keys';
 import { currentLocale } from './localization/translator';
 import { getLocale, main, type StartupPorts } from './main';
 import { MemoryConfigAsset } from './platform/config_asset/memory';
+import { FakeFileSystem } from './platform/filesystem/fake';
 import { navigation } from './platform/navigation';
+import { FakeSecureStorage } from './platform/secure_storage/fake';
 import { registry } from './platform/registry';
+import { HiveService } from './services/db/hive_service';
+import { Settings } from './services/db/models/setting';
 import { BackendClient } from './services/network/http_client';
 import { resetNetworkService } from './services/network/network_service';
 
@@ -15,7 +19,6 @@ function ports(overrides: Partial<StartupPorts> = {}): StartupPorts & { started:
   return {
     orientation: { lockPortrait: () => new Promise<void>(() => {}) },
     assets: new MemoryConfigAsset({ '.env': CONFIG }),
-    storedLanguage: () => undefined,
     deviceLocale: () => ({ languageCode: 'de', countryCode: 'AT' }),
     startRootView: started,
     started,
@@ -23,7 +26,15 @@ function ports(overrides: Partial<StartupPorts> = {}): StartupPorts & { started:
   };
 }
 
-afterEach(() => {
+let files: FakeFileSystem;
+
+beforeEach(() => {
+  files = new FakeFileSystem();
+  HiveService.configure({ fileSystem: files, secureStorage: new FakeSecureStorage() });
+});
+
+afterEach(async () => {
+  await HiveService.reset();
   navigation.reset();
   resetNetworkService();
   resetKeptConfigValues();
@@ -72,12 +83,26 @@ describe('getLocale', () => {
       { languageCode: 'fr', countryCode: 'FR' },
       { languageCode: 'fr', countryCode: 'FR' },
     ],
-  ])('%s', (_name, stored, device, expected) => {
-    expect(getLocale({ storedLanguage: () => stored, deviceLocale: () => device })).toEqual(expected);
+  ])('%s', async (_name, stored, device, expected) => {
+    await HiveService.init('k1');
+    if (stored) await HiveService.saveSettings(new Settings({ language: stored }));
+    expect(getLocale(() => device)).toEqual(expected);
   });
 
-  it('start-up sets the current locale from it', async () => {
-    await main(ports({ storedLanguage: () => 'it' }));
+  it('start-up opens the store, then sets the current locale from its settings', async () => {
+    await HiveService.init('k1');
+    await HiveService.saveSettings(new Settings({ language: 'it' }));
+    await HiveService.reset();
+    HiveService.configure({ fileSystem: files, secureStorage: new FakeSecureStorage() });
+    await main(ports());
     expect(currentLocale.value).toEqual({ languageCode: 'it' });
   });
+});
+
+it('a configuration without HIVE_MIGRATION stops start-up before the store opens', async () => {
+  const p = ports({ assets: new MemoryConfigAsset({ '.env': 'BASE_URL=http://127.0.0.1:8787' }) });
+  await expect(main(p)).rejects.toThrow(/HIVE_MIGRATION/);
+  expect(registry.isRegistered(BackendClient)).toBe(true);
+  expect(p.started).not.toHaveBeenCalled();
+  expect(() => HiveService.getSettings()).toThrow();
 });

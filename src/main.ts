@@ -10,6 +10,7 @@ import { navigation, type AppRoute } from './platform/navigation';
 import { registry } from './platform/registry';
 import type { ScreenOrientationPlugin } from './platform/screen_orientation/definitions';
 import { appPages } from './routes/app_pages';
+import { HiveService } from './services/db/hive_service';
 import { BackendClient, createHttpClient } from './services/network/http_client';
 
 /** The platform facilities start-up needs; tests hand in fakes. */
@@ -18,8 +19,6 @@ export interface StartupPorts {
   assets: ConfigAssetPlugin;
   /** Shows the root view; returns when it has been started. */
   startRootView(): void;
-  /** The stored language code, if any. */
-  storedLanguage(): string | undefined;
   deviceLocale?: () => AppLocale | undefined;
 }
 
@@ -31,12 +30,10 @@ export function initDio(): AxiosInstance {
 }
 
 /** The stored language without a country, else the device's locale. */
-export function getLocale(
-  ports: Pick<StartupPorts, 'storedLanguage' | 'deviceLocale'>,
-): AppLocale | undefined {
-  const language = ports.storedLanguage();
+export function getLocale(device: () => AppLocale | undefined = deviceLocale): AppLocale | undefined {
+  const language = HiveService.getSettings().language;
   if (language) return { languageCode: language };
-  return (ports.deviceLocale ?? deviceLocale)();
+  return device();
 }
 
 function fixPortrait(orientation: ScreenOrientationPlugin): void {
@@ -47,7 +44,7 @@ function fixPortrait(orientation: ScreenOrientationPlugin): void {
 }
 
 function buildRootView(ports: StartupPorts, routes: readonly AppRoute[]): void {
-  setLocale(getLocale(ports) ?? fallbackLocale);
+  setLocale(getLocale(ports.deviceLocale) ?? fallbackLocale);
   navigation.setRoutes(routes);
   navigation.offAll('/loading');
   ports.startRootView();
@@ -62,7 +59,9 @@ export async function main(ports: StartupPorts): Promise<void> {
   // Push messaging joins here, before the configuration.
   await dotenv.load(ports.assets);
   initDio();
-  // Then the push notification service, the local store, the background audio service and
-  // its player, the iOS location permission, authentication and the biometric service.
+  // The push notification service joins here.
+  await HiveService.init(dotenv.get(ConfigKey.hiveMigration));
+  // Then the background audio service and its player, the iOS location permission,
+  // authentication and the biometric service.
   buildRootView(ports, appPages());
 }

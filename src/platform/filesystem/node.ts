@@ -127,7 +127,8 @@ function takeLock(path: string): FileLock {
         if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
       }
       const owner = Number.parseInt(readTextOrEmpty(absolute), 10);
-      if (Number.isInteger(owner) && owner !== process.pid && processIsAlive(owner)) throw new FileLockedError(path);
+      if (Number.isInteger(owner) && owner !== process.pid && processIsAlive(owner))
+        throw new FileLockedError(path);
       try {
         fs.unlinkSync(absolute);
       } catch (error) {

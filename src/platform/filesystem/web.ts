@@ -20,7 +20,9 @@ interface MovableHandle {
 }
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 function segments(path: string): string[] {
@@ -33,7 +35,10 @@ async function directoryOf(segs: string[], create: boolean): Promise<FileSystemD
   return dir;
 }
 
-async function locate(path: string, create = false): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+async function locate(
+  path: string,
+  create = false,
+): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
   const segs = segments(path);
   const name = segs.pop();
   if (name === undefined) throw new FileNotFoundError(path);

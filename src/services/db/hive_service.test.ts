@@ -45,7 +45,16 @@ const uint32 = (n: number) => {
 const file = (box: string) => readFileSync(join(dir, `${box}.hive`));
 
 function house(id: number, name = `house ${id}`): House {
-  return House.fromJson({ id, name, powerUserEmail: 'admin@spa.test', uuid: `u${id}`, subnet: '127.0.0', dravelle: false, devices: [], guests: [] });
+  return House.fromJson({
+    id,
+    name,
+    powerUserEmail: 'admin@spa.test',
+    uuid: `u${id}`,
+    subnet: '127.0.0',
+    dravelle: false,
+    devices: [],
+    guests: [],
+  });
 }
 
 const choice = (houseId: number, first: string[]) =>
@@ -133,7 +142,12 @@ describe('credentials', () => {
       readonly typeId = 0;
       readonly recordClass = Credentials;
       write(c: Credentials) {
-        return [[0, c.identifier], [1, c.password], [2, c.jwt], [4, c.date]] as const;
+        return [
+          [0, c.identifier],
+          [1, c.password],
+          [2, c.jwt],
+          [4, c.date],
+        ] as const;
       }
       read(fields: RecordFields) {
         return new CredentialsAdapter().read(fields);
@@ -179,7 +193,10 @@ describe('single records', () => {
 
   it('keeps only the last of two saves issued without waiting', async () => {
     await start();
-    const saves = [HiveService.saveSettings(new Settings({ language: 'it' })), HiveService.saveSettings(new Settings({ language: 'de' }))];
+    const saves = [
+      HiveService.saveSettings(new Settings({ language: 'it' })),
+      HiveService.saveSettings(new Settings({ language: 'de' })),
+    ];
     expect(HiveService.getSettings().language).toBeUndefined();
     await Promise.all(saves);
     await start();
@@ -219,7 +236,10 @@ describe('houses and timer choices', () => {
     await start();
     await HiveService.setActiveDevices(choice(1, ['sauna']));
     await HiveService.setActiveDevices(choice(2, ['steam']));
-    await Promise.all([HiveService.setActiveDevices(choice(1, ['iceRoom'])), HiveService.setActiveDevices(choice(3, []))]);
+    await Promise.all([
+      HiveService.setActiveDevices(choice(1, ['iceRoom'])),
+      HiveService.setActiveDevices(choice(3, [])),
+    ]);
     await start();
     expect(HiveService.getHouseActiveDevice(1)?.toJson()).toEqual(choice(1, ['iceRoom']).toJson());
     expect(HiveService.getHouseActiveDevice(2)).toBeDefined();
@@ -257,7 +277,12 @@ describe('local media', () => {
     await HiveService.addLocalMediaList(media(4));
     await HiveService.addLocalMediaList(new LocalMedia(3, 'again', media(3).type, 'mp3', '/elsewhere'));
     await start();
-    expect(HiveService.getLocalMediaList()?.[0]).toEqual({ id: 3, name: 'soundtrack_3', path: `${dir}/soundtrack_3.mp3`, ext: 'mp3' });
+    expect(HiveService.getLocalMediaList()?.[0]).toEqual({
+      id: 3,
+      name: 'soundtrack_3',
+      path: `${dir}/soundtrack_3.mp3`,
+      ext: 'mp3',
+    });
     expect(HiveService.getLocalMedia(3)?.name).toBe('soundtrack_3');
     await HiveService.removeLocalMediaList(3);
     await HiveService.removeLocalMediaList(99);

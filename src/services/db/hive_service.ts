@@ -289,7 +289,9 @@ export class HiveService {
   // Private members
 
   private static _getConfig(): Config {
-    return HiveService.first(HiveService.opened(HiveService._appConfigBox, true)) ?? new Config(NO_MIGRATION_KEY);
+    return (
+      HiveService.first(HiveService.opened(HiveService._appConfigBox, true)) ?? new Config(NO_MIGRATION_KEY)
+    );
   }
 
   private static async _saveConfig(config: Config): Promise<void> {

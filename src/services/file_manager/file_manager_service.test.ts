@@ -31,10 +31,13 @@ describe('FileManagerService.downloadFile', () => {
     expect(readFileSync(join(dir, 'soundtrack_1.mp3')).length).toBe(0);
   });
 
-  it.each(['', '../outside', 'a/b', 'soundtrack 1', 'x.mp3', 'é'])('refuses the name %j and writes nothing', async (name) => {
-    await expect(service.downloadFile(name, [1])).rejects.toThrow(InvalidFileNameError);
-    expect(readdirSync(dir)).toEqual([]);
-  });
+  it.each(['', '../outside', 'a/b', 'soundtrack 1', 'x.mp3', 'é'])(
+    'refuses the name %j and writes nothing',
+    async (name) => {
+      await expect(service.downloadFile(name, [1])).rejects.toThrow(InvalidFileNameError);
+      expect(readdirSync(dir)).toEqual([]);
+    },
+  );
 
   it('fails with the file system failure', async () => {
     const fs = new FakeFileSystem('/documents');

@@ -13,7 +13,11 @@ export class HouseActiveDevice {
     if (typeof houseId !== 'number' || !Number.isInteger(houseId)) {
       throw new Error('HouseActiveDevice: "houseId" is not an integer');
     }
-    return new HouseActiveDevice(houseId, names(json['activeDevicesFirstTimer']), names(json['activeDevicesSecondTimer']));
+    return new HouseActiveDevice(
+      houseId,
+      names(json['activeDevicesFirstTimer']),
+      names(json['activeDevicesSecondTimer']),
+    );
   }
 
   toJson(): Record<string, unknown> {

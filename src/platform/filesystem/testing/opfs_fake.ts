@@ -38,7 +38,8 @@ class FakeFileHandle {
       position = at + bytes.length;
     };
     return {
-      write: async (arg: WriteArg) => (arg instanceof Uint8Array ? place(position, arg) : place(arg.position, arg.data)),
+      write: async (arg: WriteArg) =>
+        arg instanceof Uint8Array ? place(position, arg) : place(arg.position, arg.data),
       truncate: async (size: number) => {
         const cut = new Uint8Array(size);
         cut.set(buffer.subarray(0, size));
@@ -96,7 +97,11 @@ export class FakeDirectoryHandle {
 export class FakeLocks {
   private readonly held = new Set<string>();
 
-  async request<T>(name: string, options: { ifAvailable?: boolean }, callback: (lock: { name: string } | null) => T): Promise<Awaited<T>> {
+  async request<T>(
+    name: string,
+    options: { ifAvailable?: boolean },
+    callback: (lock: { name: string } | null) => T,
+  ): Promise<Awaited<T>> {
     if (this.held.has(name)) {
       if (options.ifAvailable) return await callback(null);
       throw new Error('FakeLocks: waiting for a lock is not supported');

@@ -37,7 +37,10 @@ describe('writes', () => {
     await box.deleteAt(1);
     await box.delete(0);
     expect(box.keys()).toEqual([2, 'name']);
-    expect(await reopened(memory, box)).toEqual([[2, 'name'], ['c', new Point(1, 'p')]]);
+    expect(await reopened(memory, box)).toEqual([
+      [2, 'name'],
+      ['c', new Point(1, 'p')],
+    ]);
   });
 
   it('shows a write in memory before it reaches the file', async () => {
@@ -97,7 +100,10 @@ describe('clear and replace', () => {
     const later = box.add('later');
     expect(await Promise.all([added, later])).toEqual([0, 1]);
     expect(box.values()).toEqual(['late', 'later']);
-    expect(await reopened(memory, box)).toEqual([[0, 1], ['late', 'later']]);
+    expect(await reopened(memory, box)).toEqual([
+      [0, 1],
+      ['late', 'later'],
+    ]);
   });
 
   it('leaves only the last of two replaces issued without waiting', async () => {
@@ -133,7 +139,10 @@ describe('failed writes', () => {
     expect(box.values()).toEqual(['kept']);
     expect(memory.contentOf(BOX)!.length).toBe(before);
     expect(await box.add('next')).toBe(1);
-    expect(await reopened(memory, box)).toEqual([[0, 1], ['kept', 'next']]);
+    expect(await reopened(memory, box)).toEqual([
+      [0, 1],
+      ['kept', 'next'],
+    ]);
   });
 
   it.each([
@@ -145,7 +154,9 @@ describe('failed writes', () => {
     await box.put('k', 'old');
     fs.inject({ operation: 'write', skip });
     const results = await Promise.allSettled([box.put('k', 'a'), box.put('k', 'b')]);
-    expect(results.map((r) => r.status)).toEqual(skip === 0 ? ['rejected', 'fulfilled'] : ['fulfilled', 'rejected']);
+    expect(results.map((r) => r.status)).toEqual(
+      skip === 0 ? ['rejected', 'fulfilled'] : ['fulfilled', 'rejected'],
+    );
     expect(box.get('k')).toBe(survivor);
     expect(await reopened(memory, box)).toEqual([['k'], [survivor]]);
   });
@@ -236,7 +247,9 @@ describe('compaction', () => {
     const handle = await memory.openAppend(BOX);
     await handle.truncate(memory.contentOf(BOX)!.length - FRAME);
     const shortened = memory.contentOf(BOX)!;
-    await expect(box.compact()).rejects.toThrow(new CompactionError('Could not compact box: Unexpected EOF.'));
+    await expect(box.compact()).rejects.toThrow(
+      new CompactionError('Could not compact box: Unexpected EOF.'),
+    );
     expect(memory.contentOf(BOX)!.subarray(0, shortened.length)).toEqual(shortened);
     expect(await memory.exists(`${DIR}/sample.hivec`)).toBe(false);
     await expect(box.put(0, new Point(61, 'xy'))).resolves.toBeUndefined();

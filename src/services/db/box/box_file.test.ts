@@ -62,21 +62,27 @@ describe('recovery of a damaged tail', () => {
   const goodLength = hex(good).length;
   const last = hex(TRUE_AT_5);
 
-  it.each([...Array(last.length).keys()])('keeps every earlier frame when the last is cut after %i bytes', async (cut) => {
-    const { fs, box, log } = await openWith(`${good} ${toHex(last.subarray(0, cut))}`);
-    expect(box.values()).toEqual([7, 'x']);
-    expect(fs.contentOf(BOX)!.length).toBe(goodLength);
-    expect(log.messages()).toEqual(cut === 0 ? [] : ['Recovering corrupted box.']);
-  });
+  it.each([...Array(last.length).keys()])(
+    'keeps every earlier frame when the last is cut after %i bytes',
+    async (cut) => {
+      const { fs, box, log } = await openWith(`${good} ${toHex(last.subarray(0, cut))}`);
+      expect(box.values()).toEqual([7, 'x']);
+      expect(fs.contentOf(BOX)!.length).toBe(goodLength);
+      expect(log.messages()).toEqual(cut === 0 ? [] : ['Recovering corrupted box.']);
+    },
+  );
 
-  it.each([0, 7, 31])('stops at a frame whose checksum has bit %i flipped, though later frames are intact', async (bit) => {
-    const damaged = hex(X_AT_AB);
-    damaged[damaged.length - 4 + (bit >> 3)]! ^= 1 << (bit & 7);
-    const { fs, box, log } = await openWith(`${INT_7_AT_0} ${toHex(damaged)} ${TRUE_AT_5}`);
-    expect(box.values()).toEqual([7]);
-    expect(fs.contentOf(BOX)).toEqual(hex(INT_7_AT_0));
-    expect(log.messages()).toEqual(['Recovering corrupted box.']);
-  });
+  it.each([0, 7, 31])(
+    'stops at a frame whose checksum has bit %i flipped, though later frames are intact',
+    async (bit) => {
+      const damaged = hex(X_AT_AB);
+      damaged[damaged.length - 4 + (bit >> 3)]! ^= 1 << (bit & 7);
+      const { fs, box, log } = await openWith(`${INT_7_AT_0} ${toHex(damaged)} ${TRUE_AT_5}`);
+      expect(box.values()).toEqual([7]);
+      expect(fs.contentOf(BOX)).toEqual(hex(INT_7_AT_0));
+      expect(log.messages()).toEqual(['Recovering corrupted box.']);
+    },
+  );
 
   it('stops at a length field below 8', async () => {
     const { box } = await openWith(`${INT_7_AT_0} 07 00 00 00 00 00 00 00`);

@@ -1,4 +1,9 @@
-import type { AppendHandle, FileLock, FileSystemPlugin, ReadHandle } from '../../../platform/filesystem/definitions';
+import type {
+  AppendHandle,
+  FileLock,
+  FileSystemPlugin,
+  ReadHandle,
+} from '../../../platform/filesystem/definitions';
 import { log } from '../../../platform/logger';
 import type { BoxFiles } from './box_files';
 

@@ -100,7 +100,8 @@ export class BoxStore {
   }
 
   private requireDirectory(): string {
-    if (this.directory === undefined) throw new BoxWriteError('The store has no directory yet: call init first.');
+    if (this.directory === undefined)
+      throw new BoxWriteError('The store has no directory yet: call init first.');
     return this.directory;
   }
 }

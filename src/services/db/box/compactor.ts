@@ -9,7 +9,11 @@ import type { FrameLocation } from './frame_index';
 const CHUNK = 64000;
 
 /** Copies the byte ranges through a window of `CHUNK` bytes of the box file and a sink of about as many. */
-async function copyRuns(source: ReadHandle, runs: readonly [number, number][], out: AppendHandle): Promise<void> {
+async function copyRuns(
+  source: ReadHandle,
+  runs: readonly [number, number][],
+  out: AppendHandle,
+): Promise<void> {
   let window: Uint8Array = new Uint8Array(0);
   let windowStart = 0;
   const sink = new ByteWriter(CHUNK * 2);
@@ -64,7 +68,9 @@ export async function compactBoxFile(
     await out.flush();
   } catch (error) {
     await out.close();
-    await fs.deleteFile(files.compaction).catch((e: unknown) => log.warn('Box ---> leftover compaction file', e));
+    await fs
+      .deleteFile(files.compaction)
+      .catch((e: unknown) => log.warn('Box ---> leftover compaction file', e));
     throw error;
   }
   await out.close();

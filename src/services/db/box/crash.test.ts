@@ -25,7 +25,9 @@ afterEach(() => {
 
 /** Starts the child and resolves once a line of its output satisfies `until`. */
 function startChild(scenario: string, until: (line: string) => boolean): Promise<void> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', CHILD, dir, scenario], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const proc = spawn(process.execPath, ['--import', 'tsx', CHILD, dir, scenario], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   child = proc;
   return new Promise((resolve, reject) => {
     let errors = '';
@@ -80,13 +82,17 @@ describe('a process killed', () => {
     expect(await box.add(new Point(9, 'after'))).toBe(3);
   }, 20000);
 
-  it.each(['compaction-copy', 'compaction-rename'])('during a compaction (%s) keeps the box whole', async (scenario) => {
-    await startChild(scenario, (l) => l === 'fault');
-    await killChild();
-    expect(existsSync(join(dir, 'crash.hivec'))).toBe(true);
-    const { box } = await reopen();
-    expect(box.keys()).toEqual([0, 1]);
-    expect(box.values()).toEqual([new Point(61, 'xy'), new Point(-1, 'live')]);
-    expect(readdirSync(dir).sort()).toEqual(['crash.hive', 'crash.lock']);
-  }, 20000);
+  it.each(['compaction-copy', 'compaction-rename'])(
+    'during a compaction (%s) keeps the box whole',
+    async (scenario) => {
+      await startChild(scenario, (l) => l === 'fault');
+      await killChild();
+      expect(existsSync(join(dir, 'crash.hivec'))).toBe(true);
+      const { box } = await reopen();
+      expect(box.keys()).toEqual([0, 1]);
+      expect(box.values()).toEqual([new Point(61, 'xy'), new Point(-1, 'live')]);
+      expect(readdirSync(dir).sort()).toEqual(['crash.hive', 'crash.lock']);
+    },
+    20000,
+  );
 });

@@ -18,7 +18,12 @@ export const DELETED: unique symbol = Symbol('deleted');
 export type FrameValue = unknown | typeof DELETED;
 
 /** Appends one frame to `writer`; returns its length. */
-export function encodeFrame(writer: ByteWriter, key: BoxKey, value: FrameValue, registry: TypeRegistry): number {
+export function encodeFrame(
+  writer: ByteWriter,
+  key: BoxKey,
+  value: FrameValue,
+  registry: TypeRegistry,
+): number {
   const start = writer.length;
   writer.writeUint32(0);
   writeKey(writer, key);

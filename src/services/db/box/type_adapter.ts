@@ -61,7 +61,8 @@ export class TypeRegistry {
 
   forId(typeId: number): TypeAdapter<unknown> {
     const adapter = this.byId.get(typeId);
-    if (!adapter) throw new BoxFormatError(`Cannot read, unknown type id: ${typeId}. No codec is registered for it.`);
+    if (!adapter)
+      throw new BoxFormatError(`Cannot read, unknown type id: ${typeId}. No codec is registered for it.`);
     return adapter;
   }
 

@@ -44,7 +44,14 @@ describe('typed values', () => {
     ['text list', ['a', ''], '09 02 00 00 00 01 00 00 00 61 00 00 00 00'],
     ['list of any values', [1, null, 'x'], '0a 03 00 00 00 01 00 00 00 00 00 00 f0 3f 00 04 01 00 00 00 78'],
     ['empty list', [], '0a 00 00 00 00'],
-    ['map', new Map<unknown, unknown>([['k', true], [3, null]]), '0b 02 00 00 00 04 01 00 00 00 6b 03 01 01 00 00 00 00 00 00 08 40 00'],
+    [
+      'map',
+      new Map<unknown, unknown>([
+        ['k', true],
+        [3, null],
+      ]),
+      '0b 02 00 00 00 04 01 00 00 00 6b 03 01 01 00 00 00 00 00 00 08 40 00',
+    ],
     ['references', new BoxReferenceList('b', [0, 'z']), '0c 02 00 00 00 01 62 00 00 00 00 00 01 01 7a'],
     ['date without zone', new ZonelessDate(1000), '10 00 00 00 00 00 40 8f 40'],
     ['big integer', 123n, '11 03 31 32 33'],

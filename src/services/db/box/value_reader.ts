@@ -56,7 +56,10 @@ export function readValue(reader: ByteReader, registry: TypeRegistry): unknown {
     case T.anyList:
       return readList(reader, () => readValue(reader, registry));
     case T.map: {
-      const pairs = readList(reader, () => [readValue(reader, registry), readValue(reader, registry)] as const);
+      const pairs = readList(
+        reader,
+        () => [readValue(reader, registry), readValue(reader, registry)] as const,
+      );
       return new Map(pairs);
     }
     case T.referenceList: {

@@ -83,7 +83,12 @@ function writeReferences(writer: ByteWriter, refs: BoxReferenceList): void {
   }
 }
 
-function writeMap(writer: ByteWriter, entries: Iterable<[unknown, unknown]>, size: number, registry: TypeRegistry): void {
+function writeMap(
+  writer: ByteWriter,
+  entries: Iterable<[unknown, unknown]>,
+  size: number,
+  registry: TypeRegistry,
+): void {
   writer.writeByte(T.map);
   writer.writeUint32(size);
   for (const [key, value] of entries) {
@@ -94,13 +99,15 @@ function writeMap(writer: ByteWriter, entries: Iterable<[unknown, unknown]>, siz
 
 function writeRecord(writer: ByteWriter, value: object, registry: TypeRegistry): void {
   const adapter = registry.forValue(value);
-  if (!adapter) throw new BoxWriteError(`Cannot write, unknown type: ${describe(value)}. No codec is registered for it.`);
+  if (!adapter)
+    throw new BoxWriteError(`Cannot write, unknown type: ${describe(value)}. No codec is registered for it.`);
   const fields = [...adapter.write(value)].sort((a, b) => a[0] - b[0]);
   if (fields.length > 255) throw new BoxWriteError('A record can have at most 255 fields.');
   writer.writeByte(T.recordBase + adapter.typeId);
   writer.writeByte(fields.length);
   for (const [index, field] of fields) {
-    if (!Number.isInteger(index) || index < 0 || index > 255) throw new BoxWriteError(`Bad field index ${index}`);
+    if (!Number.isInteger(index) || index < 0 || index > 255)
+      throw new BoxWriteError(`Bad field index ${index}`);
     writer.writeByte(index);
     writeValue(writer, field, registry);
   }

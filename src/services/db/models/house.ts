@@ -21,6 +21,9 @@ export class HouseWithSelectionAdapter extends TypeAdapter<HouseWithSelection> {
   }
 
   read(fields: RecordFields): HouseWithSelection {
-    return new HouseWithSelection(textField(fields, 0, 'HouseWithSelection'), booleanField(fields, 1, 'HouseWithSelection'));
+    return new HouseWithSelection(
+      textField(fields, 0, 'HouseWithSelection'),
+      booleanField(fields, 1, 'HouseWithSelection'),
+    );
   }
 }

@@ -1,7 +1,8 @@
 import { UtcDate } from '../box/values';
 
 // Date, then optionally a time with optional fraction, then optionally a zone (Z or an offset).
-const ISO = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /**
  * Parses an ISO-8601 date and time. With a zone the result is a UTC time (`UtcDate`),

@@ -67,13 +67,17 @@ describe('stored records', () => {
   });
 
   it('reads the clear-text secrets of an earlier file', () => {
-    const read = decode(`20 04 00 04 02 00 00 00 6d 65 01 04 02 00 00 00 70 77 02 04 01 00 00 00 6a 04 12 ${DATE} 00`);
+    const read = decode(
+      `20 04 00 04 02 00 00 00 6d 65 01 04 02 00 00 00 70 77 02 04 01 00 00 00 6a 04 12 ${DATE} 00`,
+    );
     expect(read).toEqual(new Credentials('me', 'pw', 'j', new Date(1704164645000)));
     expect((read as Credentials).holdsSecrets).toBe(true);
   });
 
   it('reads Settings without language and address, ignoring unknown field indexes', () => {
-    expect(decode('23 03 01 03 00 02 03 01 09 03 01')).toEqual(new Settings({ onboarding: false, bioAuth: true }));
+    expect(decode('23 03 01 03 00 02 03 01 09 03 01')).toEqual(
+      new Settings({ onboarding: false, bioAuth: true }),
+    );
   });
 
   it.each([
@@ -96,7 +100,9 @@ describe('Settings.copyWith', () => {
   it('replaces the given fields and keeps the others, never clearing a text', () => {
     const base = new Settings({ language: 'de', lastDiscoveredIp: '127.0.0.2' });
     const copy = base.copyWith({ bioAuth: true, language: undefined });
-    expect(copy).toEqual(new Settings({ language: 'de', onboarding: true, bioAuth: true, lastDiscoveredIp: '127.0.0.2' }));
+    expect(copy).toEqual(
+      new Settings({ language: 'de', onboarding: true, bioAuth: true, lastDiscoveredIp: '127.0.0.2' }),
+    );
   });
 });
 
