@@ -33,8 +33,12 @@ export class AuthenticationInterceptors {
     log.info(`RESPONSE[${reply.status}] => PATH: ${path}`);
     if (path.includes(AUTH_PATH) && TOKEN_STATUSES.has(reply.status)) {
       const body: unknown = reply.data;
-      const jwt = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)['jwt'] : undefined;
-      if (jwt !== undefined && jwt !== null) this.dio.defaults.headers.common['Authorization'] = `Bearer ${String(jwt)}`;
+      const jwt =
+        typeof body === 'object' && body !== null && !Array.isArray(body)
+          ? (body as Record<string, unknown>)['jwt']
+          : undefined;
+      if (jwt !== undefined && jwt !== null)
+        this.dio.defaults.headers.common['Authorization'] = `Bearer ${String(jwt)}`;
     }
     return reply;
   }
