@@ -51,6 +51,8 @@ export interface CannedReply {
   readonly body?: unknown;
   /** Sent as is instead of `body`'s JSON. */
   readonly rawBody?: string;
+  /** Default "application/json; charset=utf-8". */
+  readonly contentType?: string;
 }
 
 export interface GatewayEmulator {
@@ -76,13 +78,30 @@ const CORS_HEADERS = {
 
 const LOOPBACK_HOST = /^127\.0\.0\.(\d{1,3})$/;
 
-function send(res: ServerResponse, status: number, body?: unknown, rawBody?: string): void {
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body?: unknown,
+  rawBody?: string,
+  contentType = JSON_TYPE,
+): void {
   const text = rawBody ?? (body === undefined ? '' : JSON.stringify(body));
-  res.writeHead(status, {
-    ...CORS_HEADERS,
-    ...(text === '' ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
-  });
+  res.writeHead(status, { ...CORS_HEADERS, ...(text === '' ? {} : { 'Content-Type': contentType }) });
   res.end(text);
+}
+
+/**
+ * The gateway's "code 10": its connection to a controller broke. It comes as a text body,
+ * which is how the app's error mapping recognises it.
+ */
+export function connectionLost(message: string): CannedReply {
+  return {
+    status: 500,
+    rawBody: JSON.stringify({ code: 10, message }),
+    contentType: 'text/plain; charset=utf-8',
+  };
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -147,7 +166,7 @@ export async function startGateway(options: GatewayOptions): Promise<GatewayEmul
     }
     requests.push({ method, path, body });
     const reply = canned.get(path)?.shift();
-    if (reply) return send(res, reply.status, reply.body, reply.rawBody);
+    if (reply) return send(res, reply.status, reply.body, reply.rawBody, reply.contentType);
     catchUp();
 
     if (method === 'GET' && path === '/healthcheck') return send(res, 200, { status: 'UP' });
@@ -160,8 +179,10 @@ export async function startGateway(options: GatewayOptions): Promise<GatewayEmul
     try {
       const host = connectionHost(body);
       const controller = controllers.get(host);
-      // What the gateway says when it cannot reach a controller: the app drops its connections.
-      if (!controller) return send(res, 500, { code: 10, message: `Connection to ${host} failed` });
+      if (!controller) {
+        const lost = connectionLost(`Connection to ${host} failed`);
+        return send(res, lost.status, undefined, lost.rawBody, lost.contentType);
+      }
       if (isRead) {
         const cells = metricsOf(body).map(cellOf);
         return send(

@@ -1,4 +1,4 @@
-export { startGateway } from './gateway';
+export { connectionLost, startGateway } from './gateway';
 export type {
   CannedReply,
   DeviceKindName,
