@@ -89,10 +89,10 @@ export class Controller {
 
   /** A write from the gateway: the power command starts or stops the device. */
   write(cell: CellAddress, value: boolean | number): void {
-    const wasCommanded = this.get(POWER_COMMAND) === true;
     this.set(cell, value);
     if (cellKey(cell) !== cellKey(POWER_COMMAND)) return;
-    if (value === true && !wasCommanded && this.get(RUNNING) !== true) {
+    // A repeated power-on while starting keeps the start-up already under way.
+    if (value === true && this.get(RUNNING) !== true && this.startsAt === undefined) {
       this.startsAt = this.clock + this.options.startupDelayMs;
       this.runDue();
     } else if (value === false) {

@@ -94,6 +94,23 @@ describe('gateway emulator', () => {
     expect(await values('127.0.0.60', [bit(1104, 0), bit(1105, 1)])).toEqual([false, false]);
   });
 
+  it('a repeated power-on keeps the start-up under way', async () => {
+    const g = await start();
+    await write('127.0.0.60', [{ metric: bit(1104, 0), value: true }]);
+    g.advance(300);
+    await write('127.0.0.60', [{ metric: bit(1104, 0), value: true }]);
+    g.advance(200);
+    expect(g.getCell('127.0.0.60', 'powerState')).toBe(true);
+  });
+
+  it('a power-on set by a test before any write still starts up on the first command', async () => {
+    const g = await start();
+    g.setCell('127.0.0.60', 'power', true);
+    await write('127.0.0.60', [{ metric: bit(1104, 0), value: true }]);
+    g.advance(500);
+    expect(g.getCell('127.0.0.60', 'powerState')).toBe(true);
+  });
+
   it('a power-off before the start-up ends cancels it', async () => {
     const g = await start();
     await write('127.0.0.60', [{ metric: bit(1104, 0), value: true }]);

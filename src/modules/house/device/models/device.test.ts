@@ -10,6 +10,7 @@ import { SaunaCombiMode } from '../sauna-combi/models/sauna_combi_mode';
 import type { SaunaCombiDevice } from '../sauna-combi/models/sauna_combi_device';
 import { deviceInfo, KINDS, makeDevice } from '../../../../test/devices';
 import { BaseDevice } from './base_device';
+import { capabilitiesOf, hasDoorErrors, hasModes, hasProtections } from './device_capabilities';
 import { buildDeviceFromInfo } from './device_factory';
 import { DeviceWorkingState } from './device_working_state';
 
@@ -37,6 +38,20 @@ describe('a new device', () => {
 
   it('no device object for an unrecognised kind', () => {
     expect(buildDeviceFromInfo(deviceInfo(DeviceType.unknow))).toBeUndefined();
+  });
+});
+
+describe('capabilities', () => {
+  it.each(KINDS)('the table matches what a %s offers', (kind) => {
+    const device = makeDevice(kind);
+    const can = capabilitiesOf(kind);
+    expect(hasDoorErrors(device)).toBe(can.doorErrors);
+    expect('doorOpen30SecState' in device).toBe(can.doorErrors);
+    expect(hasProtections(device)).toBe(can.protectionFaults);
+    expect('thermalFuse' in device).toBe(can.protectionFaults);
+    expect(hasModes(device)).toBe(can.modes);
+    expect('mode' in device).toBe(can.modes);
+    expect('setHumidity' in device).toBe(can.humidity);
   });
 });
 

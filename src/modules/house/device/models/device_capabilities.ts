@@ -1,5 +1,6 @@
 import type { ReadonlyObservable } from '../../../../platform/observable';
 import { DeviceType } from '../../models/device_type';
+import type { WithModes } from './with_modes';
 
 /** What a device kind can do or report. Declared here once; everything else reads it. */
 export interface DeviceCapabilities {
@@ -57,4 +58,9 @@ export function hasProtections<D extends Kinded>(device: D): device is D & WithP
     'thermalFuse' in device &&
     'stoveProtection' in device
   );
+}
+
+/** The kinds asked for their operating mode when switched on. */
+export function hasModes<D extends Kinded>(device: D): device is D & WithModes<string> {
+  return capabilitiesOf(device.deviceType).modes && 'changeMode' in device;
 }
