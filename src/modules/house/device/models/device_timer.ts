@@ -2,7 +2,7 @@ import { Observable } from '../../../../platform/observable';
 import type { AnyDevice } from './device';
 import { TimeOfDay } from './time_of_day';
 import { TIMER_DAYS, type TimerDay } from './timer_day';
-import { TimerField, type TimerValue } from './timer_field';
+import { isSlotField, TimerField, type TimerValue } from './timer_field';
 import { TimersMap } from './timers_map';
 import { DEFAULT_SLOT_POWER_OFF, DEFAULT_SLOT_POWER_ON } from './timers_state';
 import { queueWriteEvent } from './write_event';
@@ -86,7 +86,7 @@ export abstract class DeviceTimer {
    * `set`, it is no user input for the power alignment, so `lastInputTime` stays.
    */
   set<K extends TimerField>(field: K, value: TimerValue<K>): void {
-    queueWriteEvent(this.device.writeEventList, this.timersMap.writeMetricDataMap, field, value);
+    this.writeField(field, value);
   }
 
   setDays(days: readonly TimerDay[]): void {
@@ -121,7 +121,11 @@ export abstract class DeviceTimer {
     this.slotPowerOff.value = state.fieldValue(this.slot.slotPowerOff) as string;
   }
 
+  /** A slot time goes out only as a valid HHMM: the cell would take "ffff" as 0xFFFF. */
   private writeField(field: TimerField, value: boolean | string): void {
+    if (isSlotField(field) && (typeof value !== 'string' || TimeOfDay.fromSlotText(value) === undefined)) {
+      throw new RangeError(`Not a slot time: ${JSON.stringify(value)}`);
+    }
     queueWriteEvent(this.device.writeEventList, this.timersMap.writeMetricDataMap, field, value);
   }
 }

@@ -8,6 +8,7 @@ import { FirstTimer, SecondTimer, type DeviceTimer } from './device_timer';
 import { HouseTimer } from './house_timer';
 import { TimeOfDay } from './time_of_day';
 import { TimerDay } from './timer_day';
+import { TimerField } from './timer_field';
 import { TimersState } from './timers_state';
 
 const t = (hour: number, minute: number) => new TimeOfDay(hour, minute);
@@ -138,6 +139,12 @@ describe('device timers', () => {
     expect(written(device).slice(1, 3)).toEqual(['605.1 = false', '605.2 = true']);
     expect(written(device).slice(7)).toEqual(['1108.2 = false', '609 = 6192', '613 = 8192']);
     expect(device.lastInputTime.value).toBe(1_000);
+  });
+
+  it.each(['ffff', '2400', '930', ''])('refuses to write the slot text %o', (text) => {
+    const device = makeDevice(DeviceType.sauna);
+    expect(() => new FirstTimer(device).set(TimerField.firstTimerSlotPowerOn, text)).toThrow(RangeError);
+    expect(device.writeEventList.value).toEqual([]);
   });
 
   it('brings back the controller values after a read', () => {
