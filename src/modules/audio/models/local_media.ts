@@ -1,15 +1,7 @@
-// Placeholder until the media records land; only what the local store relies on.
+import { requireInt, requireString } from '../../../platform/json_fields';
 import { MediaType } from './media_type';
 
-function field<T>(json: Record<string, unknown>, key: string, check: (v: unknown) => v is T): T {
-  const value = json[key];
-  if (!check(value)) throw new Error(`LocalMedia: "${key}" is missing or mistyped`);
-  return value;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-
+/** A downloaded media file; `path` is its full path on the phone. */
 export class LocalMedia {
   constructor(
     readonly id: number,
@@ -19,13 +11,14 @@ export class LocalMedia {
     readonly path: string,
   ) {}
 
+  /** Only soundtracks are downloaded, so the type is always audio. */
   static fromJson(json: Record<string, unknown>): LocalMedia {
     return new LocalMedia(
-      field(json, 'id', isInteger),
-      field(json, 'name', isText),
+      requireInt(json, 'id'),
+      requireString(json, 'name'),
       MediaType.audio,
-      field(json, 'ext', isText),
-      field(json, 'path', isText),
+      requireString(json, 'ext'),
+      requireString(json, 'path'),
     );
   }
 

@@ -1,4 +1,4 @@
-// Placeholder until the media records land.
+/** The kinds of media file. */
 export enum MediaType {
   audio = 'audio',
   pdf = 'pdf',

@@ -1,0 +1,69 @@
+import type { AnyDevice } from '../../modules/house/device/models/device';
+import type { WriteEvent } from '../../modules/house/device/models/write_event';
+import type { HttpData } from '../../services/network/models/http_data';
+import { connectionFromIp, CONTROLLER_PROTOCOL } from './connection';
+import { deviceEnumToString, readPlanOf } from './read_plan';
+import { RequestType, requestTypeText } from './request_type';
+
+/** A request body naming one device. */
+export abstract class DeviceRequest implements HttpData {
+  abstract readonly requestType: RequestType;
+
+  constructor(readonly device: AnyDevice) {}
+
+  /** Index to cell name, in the order of the body's "metrics". */
+  abstract get metricNames(): Map<number, string>;
+
+  abstract toJson(): Record<string, unknown>;
+
+  toString(): string {
+    return `${this.constructor.name}(${this.device.tag}, ${requestTypeText(this.requestType)})`;
+  }
+}
+
+/** A read of every cell of the device's map, then of its twenty timer cells. */
+export class DeviceRequestRead extends DeviceRequest {
+  readonly requestType = RequestType.read;
+
+  get metricNames(): Map<number, string> {
+    return deviceEnumToString(readPlanOf(this.device.map).names);
+  }
+
+  /** Built anew at every call, so it always asks for the map as it stands. */
+  toJson(): Record<string, unknown> {
+    return {
+      type: CONTROLLER_PROTOCOL,
+      connection: connectionFromIp(this.device.ip),
+      metrics: readPlanOf(this.device.map).metrics.map((metric) => metric.toJson()),
+    };
+  }
+}
+
+/**
+ * A write of whatever the device has pending when it is sent; it holds no events of its
+ * own, so a write that displaced another in the queue loses nothing.
+ */
+export class DeviceRequestWrite extends DeviceRequest {
+  readonly requestType = RequestType.write;
+
+  get events(): readonly WriteEvent[] {
+    return this.device.writeEventList.value;
+  }
+
+  get metricNames(): Map<number, string> {
+    return new Map(this.events.map((event, i) => [i, event.field]));
+  }
+
+  clearEventList(): void {
+    this.device.writeEventList.clear();
+  }
+
+  /** Raises when a cell's conversion rejects a pending value (NaN, infinity, non-hex text). */
+  toJson(): Record<string, unknown> {
+    return {
+      type: CONTROLLER_PROTOCOL,
+      connection: connectionFromIp(this.device.ip),
+      metrics: this.events.map((event) => event.toJson()),
+    };
+  }
+}

@@ -1,0 +1,4 @@
+export enum AccessoriesField {
+  power = 'power',
+  powerState = 'powerState',
+}

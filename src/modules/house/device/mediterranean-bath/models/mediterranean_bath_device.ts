@@ -1,0 +1,71 @@
+import { Observable } from '../../../../../platform/observable';
+import { ProtocolType } from '../../../../protocol/models/protocol_type';
+import type { DeviceInfo } from '../../../models/device_info';
+import { DeviceType } from '../../../models/device_type';
+import { HeatedDevice } from '../../models/heated_device';
+import type { MediterraneanBathField } from './mediterranean_bath_field';
+import { MediterraneanBathMap } from './mediterranean_bath_map';
+import { MediterraneanBathState } from './mediterranean_bath_state';
+
+const D = MediterraneanBathState.defaults;
+
+/** A Mediterranean bath: room, seats, walls and stove, each with its own target. */
+export class MediterraneanBathDevice extends HeatedDevice<
+  MediterraneanBathState,
+  MediterraneanBathField,
+  MediterraneanBathMap
+> {
+  readonly targetTemperature = new Observable(D.targetTemperature);
+  readonly seatsTemperature = new Observable(D.seatsTemperature);
+  readonly seatsTargetTemperature = new Observable(D.seatsTargetTemperature);
+  readonly wallsTemperature = new Observable(D.wallsTemperature);
+  readonly wallsTargetTemperature = new Observable(D.wallsTargetTemperature);
+  readonly stoveTemperature = new Observable(D.stoveTemperature);
+  readonly stoveTargetTemperature = new Observable(D.stoveTargetTemperature);
+
+  constructor(info: DeviceInfo) {
+    super(info, {
+      deviceType: DeviceType.mediterraneanBath,
+      page: '/mediterranean_bath',
+      map: new MediterraneanBathMap(),
+      defaults: D,
+    });
+    this.applyState(D);
+  }
+
+  protocolType(): ProtocolType {
+    return ProtocolType.mediterraneanBath;
+  }
+
+  /** Only the room counts; the seats, walls and stove play no part. */
+  protected countingTarget(): number {
+    return this.targetTemperature.value;
+  }
+
+  protected targetsChanged(state: MediterraneanBathState): boolean {
+    return this.targetTemperature.value !== state.targetTemperature;
+  }
+
+  protected applyState(state: MediterraneanBathState): void {
+    this.state.value = state;
+    this.power.value = state.power;
+    this.powerState.value = state.powerState;
+    this.light.value = state.light;
+    this.serviceLight.value = state.serviceLight;
+    this.musicState.value = state.musicState;
+    this.temperature.value = state.temperature;
+    this.targetTemperature.value = state.targetTemperature;
+    this.doorOpen30SecState.value = state.doorOpen30SecState;
+    this.seatsTemperature.value = state.seatsTemperature;
+    this.seatsTargetTemperature.value = state.seatsTargetTemperature;
+    this.wallsTemperature.value = state.wallsTemperature;
+    this.wallsTargetTemperature.value = state.wallsTargetTemperature;
+    this.stoveTemperature.value = state.stoveTemperature;
+    this.stoveTargetTemperature.value = state.stoveTargetTemperature;
+    this.doorOpenState.value = state.doorOpenState;
+    this.alarm.value = state.alarm;
+    this.maintenanceService.value = state.maintenanceService;
+    this.lightDimmer.value = state.lightDimmer;
+    this.showTemperature();
+  }
+}

@@ -1,0 +1,21 @@
+/** The Mediterranean bath's fields, in the order of its read map; a name is its name on the wire. */
+export enum MediterraneanBathField {
+  power = 'power',
+  powerState = 'powerState',
+  light = 'light',
+  serviceLight = 'serviceLight',
+  musicState = 'musicState',
+  temperature = 'temperature',
+  targetTemperature = 'targetTemperature',
+  seatsTemperature = 'seatsTemperature',
+  seatsTargetTemperature = 'seatsTargetTemperature',
+  wallsTemperature = 'wallsTemperature',
+  wallsTargetTemperature = 'wallsTargetTemperature',
+  stoveTemperature = 'stoveTemperature',
+  stoveTargetTemperature = 'stoveTargetTemperature',
+  doorOpen30SecState = 'doorOpen30SecState',
+  doorOpenState = 'doorOpenState',
+  alarm = 'alarm',
+  maintenanceService = 'maintenanceService',
+  lightDimmer = 'lightDimmer',
+}

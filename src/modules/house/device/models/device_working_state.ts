@@ -1,0 +1,5 @@
+export enum DeviceWorkingState {
+  off = 'off',
+  starting = 'starting',
+  on = 'on',
+}

@@ -1,0 +1,93 @@
+import { Observable } from '../../../../platform/observable';
+import type { DeviceInfo } from '../../models/device_info';
+import type { WithDoorErrors } from './device_capabilities';
+import { Device, type DeviceKind } from './device';
+import type { DeviceMap } from './device_map';
+import type { DeviceState } from './device_state';
+import { DeviceWorkingState } from './device_working_state';
+
+/** What every kind with a temperature reads besides power. */
+export interface HeatedStateFields {
+  readonly light: boolean;
+  readonly serviceLight: boolean;
+  readonly musicState: boolean;
+  readonly temperature: number;
+  readonly doorOpen30SecState: boolean;
+  readonly doorOpenState: boolean;
+  readonly alarm: boolean;
+  readonly maintenanceService: boolean;
+  readonly lightDimmer: number;
+}
+
+/**
+ * The kinds with a room temperature and a target (all but accessories). Once the target
+ * has been reached the device shows `on` until it is switched off or its counting target
+ * changes, even while the temperature drops again.
+ */
+export abstract class HeatedDevice<
+  S extends DeviceState & HeatedStateFields,
+  F extends string,
+  M extends DeviceMap<F>,
+>
+  extends Device<S, F, M>
+  implements WithDoorErrors
+{
+  readonly light: Observable<boolean>;
+  readonly serviceLight: Observable<boolean>;
+  readonly musicState: Observable<boolean>;
+  readonly temperature: Observable<number>;
+  readonly doorOpen30SecState: Observable<boolean>;
+  readonly doorOpenState: Observable<boolean>;
+  readonly lightDimmer: Observable<number>;
+  readonly targetReached = new Observable(false);
+
+  protected constructor(info: DeviceInfo, kind: DeviceKind<S, M>) {
+    super(info, kind);
+    const d = kind.defaults;
+    this.light = new Observable(d.light);
+    this.serviceLight = new Observable(d.serviceLight);
+    this.musicState = new Observable(d.musicState);
+    this.temperature = new Observable(d.temperature);
+    this.doorOpen30SecState = new Observable(d.doorOpen30SecState);
+    this.doorOpenState = new Observable(d.doorOpenState);
+    this.lightDimmer = new Observable(d.lightDimmer);
+  }
+
+  setDeviceWorkingState(): void {
+    if (this.power.value !== true) {
+      this.deviceWorkingState.value = DeviceWorkingState.off;
+      this.targetReached.value = false;
+      return;
+    }
+    if (this.targetReached.value || this.isTargetReached()) {
+      this.targetReached.value = true;
+      this.deviceWorkingState.value = DeviceWorkingState.on;
+    } else {
+      this.deviceWorkingState.value = DeviceWorkingState.starting;
+    }
+  }
+
+  /** The target that decides the working state (the room's, or the current mode's). */
+  protected abstract countingTarget(): number;
+
+  /** A heater counts as there half a degree below its target. */
+  protected isTargetReached(): boolean {
+    return this.temperature.value >= this.countingTarget() - 0.5;
+  }
+
+  /** Whether a new record's counting targets differ from what the observables hold. */
+  protected abstract targetsChanged(state: S): boolean;
+
+  /**
+   * The observables hold the last target the page set, or else the last one read, so a
+   * read still reporting the old target after the user changed it also resets the latch.
+   */
+  protected override beforeApply(state: S): void {
+    if (this.targetsChanged(state)) this.targetReached.value = false;
+  }
+
+  /** "21°C" for 21.7, "-1°C" for -0.5. */
+  protected showTemperature(): void {
+    this.workingStateInfo.value = `${Math.floor(this.temperature.value)}°C`;
+  }
+}

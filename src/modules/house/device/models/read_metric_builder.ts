@@ -1,0 +1,63 @@
+import { doubleFromRaw, hexStringFromRaw } from './device_map';
+import { MetricDataType, ReadMetricData, type FromRaw } from './metric';
+
+// Every operation makes a new descriptor, so each memory map owns its own.
+const bit = (memoryAddress: number, bitOffset: number) => (): ReadMetricData<boolean> =>
+  new ReadMetricData<boolean>(memoryAddress, MetricDataType.bit, { bitOffset });
+const double = (memoryAddress: number) => (): ReadMetricData<number> =>
+  new ReadMetricData<number>(memoryAddress, MetricDataType.word, { fromRawValue: doubleFromRaw });
+const slotTime = (memoryAddress: number) => (): ReadMetricData<string> =>
+  new ReadMetricData<string>(memoryAddress, MetricDataType.word, { fromRawValue: hexStringFromRaw });
+
+/** The catalogue of readable controller cells (data block 1). */
+export const ReadMetricBuilder = {
+  /** The commanded power bit, as the controller holds it. */
+  powerSetState: bit(1104, 0),
+  doorOpen30SecState: bit(1105, 0),
+  /** Whether the device actually runs. */
+  powerState: bit(1105, 1),
+  lightState: bit(1105, 2),
+  serviceLightState: bit(1105, 3),
+  /** The mode's meaning belongs to the device kind, so the kind passes the conversion. */
+  modeState: <T>(fromRawValue: FromRaw<T>): ReadMetricData<T> =>
+    new ReadMetricData<T>(1110, MetricDataType.bit, { bitOffset: 4, fromRawValue }),
+  humidityLow: bit(1110, 5),
+  humidityMedium: bit(1110, 6),
+  humidityHigh: bit(1110, 7),
+  doorOpenState: bit(1024, 3),
+  thermalFuse: bit(1024, 4),
+  stoveProtection: bit(1024, 5),
+  alarm: bit(1064, 0),
+  musicState: bit(1064, 2),
+  maintenanceService: bit(820, 5),
+  targetTemperature1: double(263),
+  targetTemperature2: double(265),
+  targetTemperature3: double(283),
+  targetTemperature4: double(293),
+  lightDimmer: double(333),
+  temperature1: double(1158),
+  temperature2: double(1160),
+  temperature3: double(1162),
+  temperature4: double(1164),
+
+  firstTimerSundayActive: bit(605, 0),
+  firstTimerMondayActive: bit(605, 1),
+  firstTimerTuesdayActive: bit(605, 2),
+  firstTimerWednesdayActive: bit(605, 3),
+  firstTimerThursdayActive: bit(605, 4),
+  firstTimerFridayActive: bit(605, 5),
+  firstTimerSaturdayActive: bit(605, 6),
+  firstTimerActive: bit(1108, 2),
+  firstTimerSlotPowerOn: slotTime(609),
+  firstTimerSlotPowerOff: slotTime(613),
+  secondTimerSundayActive: bit(617, 0),
+  secondTimerMondayActive: bit(617, 1),
+  secondTimerTuesdayActive: bit(617, 2),
+  secondTimerWednesdayActive: bit(617, 3),
+  secondTimerThursdayActive: bit(617, 4),
+  secondTimerFridayActive: bit(617, 5),
+  secondTimerSaturdayActive: bit(617, 6),
+  secondTimerActive: bit(1108, 3),
+  secondTimerSlotPowerOn: slotTime(621),
+  secondTimerSlotPowerOff: slotTime(625),
+} as const;

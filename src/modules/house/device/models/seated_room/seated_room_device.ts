@@ -1,0 +1,56 @@
+import { Observable } from '../../../../../platform/observable';
+import type { DeviceInfo } from '../../../models/device_info';
+import type { DeviceKind } from '../device';
+import { HeatedDevice } from '../heated_device';
+import type { SeatedRoomMap } from './seated_room_map';
+import type { SeatedRoomState } from './seated_room_state';
+
+/**
+ * A room with seats of their own temperature (steam bath, ice room). Only the room's
+ * temperature and target decide the working state; the seats play no part.
+ */
+export abstract class SeatedRoomDevice<
+  S extends SeatedRoomState,
+  F extends string,
+  M extends SeatedRoomMap<F>,
+> extends HeatedDevice<S, F, M> {
+  readonly targetTemperature: Observable<number>;
+  readonly seatsTemperature: Observable<number>;
+  readonly seatsTargetTemperature: Observable<number>;
+
+  protected constructor(info: DeviceInfo, kind: DeviceKind<S, M>) {
+    super(info, kind);
+    this.targetTemperature = new Observable(kind.defaults.targetTemperature);
+    this.seatsTemperature = new Observable(kind.defaults.seatsTemperature);
+    this.seatsTargetTemperature = new Observable(kind.defaults.seatsTargetTemperature);
+    this.applyState(kind.defaults);
+  }
+
+  protected countingTarget(): number {
+    return this.targetTemperature.value;
+  }
+
+  /** A changed seats target leaves the latch alone. */
+  protected targetsChanged(state: S): boolean {
+    return this.targetTemperature.value !== state.targetTemperature;
+  }
+
+  protected applyState(state: S): void {
+    this.state.value = state;
+    this.power.value = state.power;
+    this.powerState.value = state.powerState;
+    this.light.value = state.light;
+    this.serviceLight.value = state.serviceLight;
+    this.musicState.value = state.musicState;
+    this.temperature.value = state.temperature;
+    this.targetTemperature.value = state.targetTemperature;
+    this.doorOpen30SecState.value = state.doorOpen30SecState;
+    this.doorOpenState.value = state.doorOpenState;
+    this.seatsTemperature.value = state.seatsTemperature;
+    this.seatsTargetTemperature.value = state.seatsTargetTemperature;
+    this.alarm.value = state.alarm;
+    this.maintenanceService.value = state.maintenanceService;
+    this.lightDimmer.value = state.lightDimmer;
+    this.showTemperature();
+  }
+}

@@ -1,0 +1,57 @@
+import { Observable } from '../../../../../platform/observable';
+import { ProtocolType } from '../../../../protocol/models/protocol_type';
+import type { DeviceInfo } from '../../../models/device_info';
+import { DeviceType } from '../../../models/device_type';
+import type { WithProtections } from '../../models/device_capabilities';
+import { HeatedDevice } from '../../models/heated_device';
+import { SaunaField } from './sauna_field';
+import { SaunaMap } from './sauna_map';
+import { SaunaState } from './sauna_state';
+
+/** A Finnish sauna. */
+export class SaunaDevice extends HeatedDevice<SaunaState, SaunaField, SaunaMap> implements WithProtections {
+  readonly targetTemperature = new Observable(SaunaState.defaults.targetTemperature);
+  readonly thermalFuse = new Observable(SaunaState.defaults.thermalFuse);
+  readonly stoveProtection = new Observable(SaunaState.defaults.stoveProtection);
+
+  constructor(info: DeviceInfo) {
+    super(info, {
+      deviceType: DeviceType.sauna,
+      page: '/sauna',
+      map: new SaunaMap(),
+      defaults: SaunaState.defaults,
+    });
+    this.applyState(SaunaState.defaults);
+  }
+
+  protocolType(): ProtocolType {
+    return ProtocolType.sauna;
+  }
+
+  protected countingTarget(): number {
+    return this.targetTemperature.value;
+  }
+
+  protected targetsChanged(state: SaunaState): boolean {
+    return this.targetTemperature.value !== state.targetTemperature;
+  }
+
+  protected applyState(state: SaunaState): void {
+    this.state.value = state;
+    this.power.value = state.power;
+    this.powerState.value = state.powerState;
+    this.light.value = state.light;
+    this.serviceLight.value = state.serviceLight;
+    this.musicState.value = state.musicState;
+    this.temperature.value = state.temperature;
+    this.targetTemperature.value = state.targetTemperature;
+    this.lightDimmer.value = state.lightDimmer;
+    this.doorOpen30SecState.value = state.doorOpen30SecState;
+    this.doorOpenState.value = state.doorOpenState;
+    this.thermalFuse.value = state.thermalFuse;
+    this.stoveProtection.value = state.stoveProtection;
+    this.alarm.value = state.alarm;
+    this.maintenanceService.value = state.maintenanceService;
+    this.showTemperature();
+  }
+}

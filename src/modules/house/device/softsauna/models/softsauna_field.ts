@@ -1,0 +1,22 @@
+/** The soft sauna's fields, in the order of its read map; a name is its name on the wire. */
+export enum SoftsaunaField {
+  power = 'power',
+  powerState = 'powerState',
+  light = 'light',
+  serviceLight = 'serviceLight',
+  musicState = 'musicState',
+  mode = 'mode',
+  humidityHigh = 'humidityHigh',
+  humidityMedium = 'humidityMedium',
+  humidityLow = 'humidityLow',
+  temperature = 'temperature',
+  softTargetTemperature = 'softTargetTemperature',
+  saunaTargetTemperature = 'saunaTargetTemperature',
+  doorOpen30SecState = 'doorOpen30SecState',
+  doorOpenState = 'doorOpenState',
+  thermalFuse = 'thermalFuse',
+  stoveProtection = 'stoveProtection',
+  alarm = 'alarm',
+  maintenanceService = 'maintenanceService',
+  lightDimmer = 'lightDimmer',
+}

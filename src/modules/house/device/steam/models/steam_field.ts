@@ -1,0 +1,17 @@
+/** The fields of the steam, in the order of its read map; a name is its name on the wire. */
+export enum SteamField {
+  power = 'power',
+  powerState = 'powerState',
+  light = 'light',
+  serviceLight = 'serviceLight',
+  musicState = 'musicState',
+  temperature = 'temperature',
+  targetTemperature = 'targetTemperature',
+  seatsTemperature = 'seatsTemperature',
+  seatsTargetTemperature = 'seatsTargetTemperature',
+  doorOpen30SecState = 'doorOpen30SecState',
+  doorOpenState = 'doorOpenState',
+  alarm = 'alarm',
+  maintenanceService = 'maintenanceService',
+  lightDimmer = 'lightDimmer',
+}

@@ -1,0 +1,6 @@
+/** Chooses an alert's colour set. */
+export enum AlertType {
+  success = 'success',
+  warning = 'warning',
+  error = 'error',
+}
