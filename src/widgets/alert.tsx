@@ -1,13 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
+import { AlertType } from './alert_type';
 import './alert.css';
 
-/** Chooses an alert's colour set. */
-export enum AlertType {
-  success = 'success',
-  warning = 'warning',
-  error = 'error',
-}
+export { AlertType };
 
 /** The colours of one kind of alert. */
 export abstract class AlertColors {
