@@ -175,6 +175,25 @@ describe('credentials', () => {
     expect((await HiveService.getCredential())?.jwt).toBe('');
   });
 
+  const EARLIER = new Credentials('first@spa.test', 'old-pw', 'old.tok', new UtcDate(1704000000000));
+  const save = () => HiveService.saveCredentials(LOGIN);
+  const clear = () => HiveService.clearCredentials();
+  const read = () => HiveService.getCredential();
+
+  it.each<[string, (() => Promise<unknown>)[], Credentials | undefined]>([
+    ['a save issued behind a clear', [clear, save], LOGIN],
+    ['a clear issued behind a save', [save, clear], undefined],
+    ['a read issued behind a save', [save, read], LOGIN],
+  ])('runs %s in the order issued, record and secrets alike', async (_name, operations, expected) => {
+    await start();
+    await HiveService.saveCredentials(EARLIER);
+    const results = await Promise.all(operations.map((operation) => operation()));
+    if (operations[1] === read) expect(results[1]).toEqual(expected);
+    expect(await read()).toEqual(expected);
+    await start();
+    expect(await read()).toEqual(expected);
+  });
+
   it('clears the record and both secure entries', async () => {
     await start();
     await HiveService.saveCredentials(LOGIN);
