@@ -294,6 +294,15 @@ describe('open, lock, close and delete', () => {
     expect(memory.paths()).toEqual([]);
   });
 
+  it('opens a box anew behind a deletion under way, not the file being deleted', async () => {
+    const { memory, store, open } = setup();
+    await (await open()).add(1);
+    const [, box] = await Promise.all([store.deleteBoxFromDisk('sample'), store.openBox('sample')]);
+    expect(box.isEmpty).toBe(true);
+    await box.add('new');
+    expect(await reopened(memory, box)).toEqual([[0], ['new']]);
+  });
+
   it('does not delete a box another holder has open', async () => {
     const { memory, open } = setup();
     await open();
