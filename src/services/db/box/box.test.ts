@@ -3,6 +3,7 @@ import { FileLockedError } from '../../../platform/filesystem/definitions';
 import { FakeFileSystem } from '../../../platform/filesystem/fake';
 import { FaultyFileSystem, InjectedFault } from '../../../platform/filesystem/faulty';
 import type { Box } from './box';
+import { releaseLock } from './box_io';
 import { BoxClosedError, BoxWriteError, CompactionError } from './errors';
 import { DIR, makeStore, Point } from './testing/fixtures';
 
@@ -301,6 +302,16 @@ describe('open, lock, close and delete', () => {
     expect(box.isEmpty).toBe(true);
     await box.add('new');
     expect(await reopened(memory, box)).toEqual([[0], ['new']]);
+  });
+
+  it('deletes a lock file before letting the lock go, never the file of the next holder', async () => {
+    const memory = new FakeFileSystem(DIR);
+    const path = `${DIR}/sample.lock`;
+    const letGo = releaseLock(memory, path, await memory.lockFile(path));
+    const next = await memory.lockFile(path).catch(() => undefined);
+    await letGo;
+    // Another process goes by the file: a held lock without it would be free for the taking.
+    expect(next === undefined || (await memory.exists(path))).toBe(true);
   });
 
   it('does not delete a box another holder has open', async () => {

@@ -49,11 +49,16 @@ export class BoxIo {
   }
 }
 
+/**
+ * Deletes the lock file, then gives the lock up. In this order: a holder that takes the
+ * lock in between would otherwise lose its file, and a lock kept as a file would be free.
+ */
 export async function releaseLock(fs: FileSystemPlugin, path: string, lock: FileLock): Promise<void> {
-  await lock.release();
   try {
     if (await fs.exists(path)) await fs.deleteFile(path);
   } catch (error) {
     log.warn(`Box ---> could not delete lock file ${path}`, error);
+  } finally {
+    await lock.release();
   }
 }
