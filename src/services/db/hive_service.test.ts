@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -99,6 +99,32 @@ describe('init and migration', () => {
     await HiveService.saveSettings(new Settings({ language: 'de' }));
     await start('v2');
     expect(HiveService.getSettings().language).toBe('de');
+  });
+
+  it('waits for every deletion of a migration before it fails with the one that failed', async () => {
+    await start('v1');
+    await HiveService.saveCredentials(LOGIN);
+    await HiveService.setHouses([house(1)], 1);
+    await HiveService.reset();
+    let openGate = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    class SlowAndRefusing extends NodeFileSystem {
+      override async deleteFile(path: string): Promise<void> {
+        if (path.endsWith('credentials.hive')) throw new Error('refused');
+        if (path.endsWith('houses_media.hive')) await gate;
+        return super.deleteFile(path);
+      }
+    }
+    HiveService.configure({ fileSystem: new SlowAndRefusing(dir), secureStorage: secrets });
+    let settled = false;
+    const init = HiveService.init('v2');
+    const mark = () => (settled = true);
+    init.then(mark, mark);
+    for (let i = 0; i < 20; i++) await new Promise(setImmediate);
+    expect(settled).toBe(false);
+    openGate();
+    await expect(init).rejects.toThrow('refused');
+    expect(existsSync(join(dir, 'houses_media.hive'))).toBe(false);
   });
 
   it('fails every operation before init', async () => {

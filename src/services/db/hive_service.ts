@@ -118,7 +118,12 @@ export class HiveService {
       HiveService._appConfigBox = await store.openBox<Config>(CONFIG_BOX);
       if (migrationKey !== HiveService._getConfig().migrationKey) {
         log.info('HiveService ---> migration');
-        await Promise.all(MIGRATED_BOXES.map((name) => store.deleteBoxFromDisk(name)));
+        // All seven finish before anything goes on, also when one of them fails.
+        const deletions = await Promise.allSettled(
+          MIGRATED_BOXES.map((name) => store.deleteBoxFromDisk(name)),
+        );
+        const failure = deletions.find((d): d is PromiseRejectedResult => d.status === 'rejected');
+        if (failure) throw failure.reason;
         await HiveService.forgetSecrets();
         HiveService._saveConfig(new Config(migrationKey)).catch((e: unknown) =>
           log.error('HiveService ---> saving the migration key failed', e),
