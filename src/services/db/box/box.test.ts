@@ -239,6 +239,26 @@ describe('compaction', () => {
     expect(await reopened(memory, box)).toEqual([[0], [new Point(61, 'xy')]]);
   });
 
+  it.each<[string, 'openRead' | 'openAppend']>([
+    ['the read handle', 'openRead'],
+    ['the append handle', 'openAppend'],
+  ])('writes to the new file when %s cannot be opened again after the rename', async (_name, operation) => {
+    const { memory, fs, open } = setup();
+    const box = await open();
+    await box.put(1, new Point(-1, 'xy'));
+    for (let i = 0; i < 61; i++) await box.put(0, new Point(i, 'xy'));
+    fs.inject({ operation, pathEndsWith: '.hive' });
+    await expect(box.put(0, new Point(61, 'xy'))).rejects.toThrow(InjectedFault);
+    expect(frameCount(memory, FRAME)).toBe(2);
+    await box.put(2, new Point(2, 'xy'));
+    await box.put(0, new Point(62, 'xy'));
+    expect(frameCount(memory, FRAME)).toBe(4);
+    expect(await reopened(memory, box)).toEqual([
+      [0, 1, 2],
+      [new Point(62, 'xy'), new Point(-1, 'xy'), new Point(2, 'xy')],
+    ]);
+  });
+
   it('fails on a box file shorter than its frames, leaves it untouched and does not try again', async () => {
     const { memory, open } = setup();
     const box = await open();
