@@ -17,6 +17,7 @@ import {
  */
 
 const heldLocks = new Set<string>();
+const TRUNCATING = '.truncating';
 
 async function statSize(path: string): Promise<number | undefined> {
   try {
@@ -42,6 +43,18 @@ async function replaceFile(from: string, to: string): Promise<void> {
     await Filesystem.deleteFile({ path: to });
     await Filesystem.rename({ from, to });
   }
+}
+
+/**
+ * Completes or undoes a truncation that a killed process left half done. The side file
+ * holds the whole kept prefix before the file itself is removed, so a side file without
+ * its file stands in for it; beside its file it is a leftover.
+ */
+async function settleTruncation(path: string): Promise<void> {
+  const side = path + TRUNCATING;
+  if ((await statSize(side)) === undefined) return;
+  if ((await statSize(path)) === undefined) await Filesystem.rename({ from: side, to: path });
+  else await Filesystem.deleteFile({ path: side });
 }
 
 class CapacitorReadHandle implements ReadHandle {
@@ -84,7 +97,13 @@ class CapacitorAppendHandle implements AppendHandle {
   async write(bytes: Uint8Array): Promise<void> {
     // The plugin only appends: bytes beyond the position are cut off first.
     if (this.position < this.size) await this.truncate(this.position);
-    await Filesystem.appendFile({ path: this.path, data: bytesToBase64(bytes) });
+    try {
+      await Filesystem.appendFile({ path: this.path, data: bytesToBase64(bytes) });
+    } catch (error) {
+      // Part of the bytes may have reached the file: a later truncation must see them to cut them off.
+      this.size = (await statSize(this.path)) ?? this.size;
+      throw error;
+    }
     this.size += bytes.length;
     this.position = this.size;
   }
@@ -95,7 +114,7 @@ class CapacitorAppendHandle implements AppendHandle {
       await Filesystem.writeFile({ path: this.path, data: '' });
     } else {
       const kept = await readRange(this.path, 0, length);
-      const side = `${this.path}.truncating`;
+      const side = this.path + TRUNCATING;
       await Filesystem.writeFile({ path: side, data: bytesToBase64(kept) });
       await replaceFile(side, this.path);
     }
@@ -121,6 +140,7 @@ export class CapacitorFileSystem implements FileSystemPlugin {
   }
 
   async exists(path: string): Promise<boolean> {
+    await settleTruncation(path);
     return (await statSize(path)) !== undefined;
   }
 
@@ -135,6 +155,7 @@ export class CapacitorFileSystem implements FileSystemPlugin {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
+    await settleTruncation(path);
     const size = await statSize(path);
     if (size === undefined) throw new FileNotFoundError(path);
     if (size === 0) return new Uint8Array(0);
@@ -148,11 +169,13 @@ export class CapacitorFileSystem implements FileSystemPlugin {
   }
 
   async openRead(path: string): Promise<ReadHandle> {
+    await settleTruncation(path);
     if ((await statSize(path)) === undefined) throw new FileNotFoundError(path);
     return new CapacitorReadHandle(path);
   }
 
   async openAppend(path: string): Promise<AppendHandle> {
+    await settleTruncation(path);
     let size = await statSize(path);
     if (size === undefined) {
       await Filesystem.writeFile({ path, data: '' });

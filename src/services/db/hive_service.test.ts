@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -101,6 +101,32 @@ describe('init and migration', () => {
     expect(HiveService.getSettings().language).toBe('de');
   });
 
+  it('waits for every deletion of a migration before it fails with the one that failed', async () => {
+    await start('v1');
+    await HiveService.saveCredentials(LOGIN);
+    await HiveService.setHouses([house(1)], 1);
+    await HiveService.reset();
+    let openGate = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    class SlowAndRefusing extends NodeFileSystem {
+      override async deleteFile(path: string): Promise<void> {
+        if (path.endsWith('credentials.hive')) throw new Error('refused');
+        if (path.endsWith('houses_media.hive')) await gate;
+        return super.deleteFile(path);
+      }
+    }
+    HiveService.configure({ fileSystem: new SlowAndRefusing(dir), secureStorage: secrets });
+    let settled = false;
+    const init = HiveService.init('v2');
+    const mark = () => (settled = true);
+    init.then(mark, mark);
+    for (let i = 0; i < 20; i++) await new Promise(setImmediate);
+    expect(settled).toBe(false);
+    openGate();
+    await expect(init).rejects.toThrow('refused');
+    expect(existsSync(join(dir, 'houses_media.hive'))).toBe(false);
+  });
+
   it('fails every operation before init', async () => {
     expect(() => HiveService.getSettings()).toThrow(StoreNotReadyError);
     expect(() => HiveService.getHouses()).toThrow(StoreNotReadyError);
@@ -173,6 +199,25 @@ describe('credentials', () => {
     await HiveService.saveCredentials(LOGIN);
     await secrets.remove(TOKEN_ENTRY);
     expect((await HiveService.getCredential())?.jwt).toBe('');
+  });
+
+  const EARLIER = new Credentials('first@spa.test', 'old-pw', 'old.tok', new UtcDate(1704000000000));
+  const save = () => HiveService.saveCredentials(LOGIN);
+  const clear = () => HiveService.clearCredentials();
+  const read = () => HiveService.getCredential();
+
+  it.each<[string, (() => Promise<unknown>)[], Credentials | undefined]>([
+    ['a save issued behind a clear', [clear, save], LOGIN],
+    ['a clear issued behind a save', [save, clear], undefined],
+    ['a read issued behind a save', [save, read], LOGIN],
+  ])('runs %s in the order issued, record and secrets alike', async (_name, operations, expected) => {
+    await start();
+    await HiveService.saveCredentials(EARLIER);
+    const results = await Promise.all(operations.map((operation) => operation()));
+    if (operations[1] === read) expect(results[1]).toEqual(expected);
+    expect(await read()).toEqual(expected);
+    await start();
+    expect(await read()).toEqual(expected);
   });
 
   it('clears the record and both secure entries', async () => {

@@ -9,6 +9,7 @@ import type { SecureStoragePlugin } from '../../platform/secure_storage/definiti
 import { createSecureStorage } from '../../platform/secure_storage/index';
 import type { Box } from './box/box';
 import { BoxStore } from './box/box_store';
+import { SerialQueue } from './box/serial_queue';
 import { ActiveDevice, ActiveDeviceAdapter } from './models/active_devices';
 import { Config, ConfigAdapter } from './models/config';
 import { Credentials, CredentialsAdapter } from './models/credentials';
@@ -65,6 +66,9 @@ export class HiveService {
   private static store?: BoxStore;
   private static initializing?: Promise<void>;
   private static ready = false;
+  // Each credential operation touches the box and secure storage in several steps; one at a
+  // time, in the order issued, so that a logout right after an unawaited save still clears.
+  private static credentialsQueue = new SerialQueue();
 
   private static _appConfigBox?: Box<Config>;
   private static _privacyPolicyBox?: Box<PrivacyPolicy>;
@@ -86,6 +90,7 @@ export class HiveService {
     HiveService.store = undefined;
     HiveService.initializing = undefined;
     HiveService.ready = false;
+    HiveService.credentialsQueue = new SerialQueue();
     HiveService._appConfigBox = undefined;
     HiveService._privacyPolicyBox = undefined;
     HiveService._userSettingBox = undefined;
@@ -113,7 +118,12 @@ export class HiveService {
       HiveService._appConfigBox = await store.openBox<Config>(CONFIG_BOX);
       if (migrationKey !== HiveService._getConfig().migrationKey) {
         log.info('HiveService ---> migration');
-        await Promise.all(MIGRATED_BOXES.map((name) => store.deleteBoxFromDisk(name)));
+        // All seven finish before anything goes on, also when one of them fails.
+        const deletions = await Promise.allSettled(
+          MIGRATED_BOXES.map((name) => store.deleteBoxFromDisk(name)),
+        );
+        const failure = deletions.find((d): d is PromiseRejectedResult => d.status === 'rejected');
+        if (failure) throw failure.reason;
         await HiveService.forgetSecrets();
         HiveService._saveConfig(new Config(migrationKey)).catch((e: unknown) =>
           log.error('HiveService ---> saving the migration key failed', e),
@@ -141,37 +151,38 @@ export class HiveService {
 
   // Credentials
 
-  static async saveCredentials(credentials: Credentials): Promise<number> {
-    const box = await HiveService.credentialsBox();
-    const secrets = HiveService.secureStorage();
-    await secrets.keep(PASSWORD_ENTRY, credentials.password);
-    await secrets.keep(TOKEN_ENTRY, credentials.jwt);
-    const [key] = await box.replaceAll([credentials.withoutSecrets()]);
-    return key!;
+  static saveCredentials(credentials: Credentials): Promise<number> {
+    return HiveService.withCredentials(async (box, secrets) => {
+      await secrets.keep(PASSWORD_ENTRY, credentials.password);
+      await secrets.keep(TOKEN_ENTRY, credentials.jwt);
+      const [key] = await box.replaceAll([credentials.withoutSecrets()]);
+      return key!;
+    });
   }
 
-  static async getCredential(): Promise<Optional<Credentials>> {
-    const box = await HiveService.credentialsBox();
-    if (box.isEmpty) return undefined;
-    const stored = box.getAt(0);
-    const secrets = HiveService.secureStorage();
-    if (stored.holdsSecrets) {
-      // A file of an earlier version holds them in the clear: move them out, then rewrite the record without them.
-      await secrets.keep(PASSWORD_ENTRY, stored.password);
-      await secrets.keep(TOKEN_ENTRY, stored.jwt);
-      await box.replaceAll((current) => current.map((c) => c.withoutSecrets()));
-      return stored;
-    }
-    const password = (await secrets.read(PASSWORD_ENTRY)) ?? '';
-    const jwt = (await secrets.read(TOKEN_ENTRY)) ?? '';
-    return new Credentials(stored.identifier, password, jwt, stored.date);
+  static getCredential(): Promise<Optional<Credentials>> {
+    return HiveService.withCredentials(async (box, secrets) => {
+      if (box.isEmpty) return undefined;
+      const stored = box.getAt(0);
+      if (stored.holdsSecrets) {
+        // A file of an earlier version holds them in the clear: move them out, then rewrite the record without them.
+        await secrets.keep(PASSWORD_ENTRY, stored.password);
+        await secrets.keep(TOKEN_ENTRY, stored.jwt);
+        await box.replaceAll((current) => current.map((c) => c.withoutSecrets()));
+        return stored;
+      }
+      const password = (await secrets.read(PASSWORD_ENTRY)) ?? '';
+      const jwt = (await secrets.read(TOKEN_ENTRY)) ?? '';
+      return new Credentials(stored.identifier, password, jwt, stored.date);
+    });
   }
 
-  static async clearCredentials(): Promise<number> {
-    const box = await HiveService.credentialsBox();
-    const removed = await box.clear();
-    await HiveService.forgetSecrets();
-    return removed;
+  static clearCredentials(): Promise<number> {
+    return HiveService.withCredentials(async (box) => {
+      const removed = await box.clear();
+      await HiveService.forgetSecrets();
+      return removed;
+    });
   }
 
   // Privacy policy
@@ -304,9 +315,15 @@ export class HiveService {
     await secrets.remove(TOKEN_ENTRY);
   }
 
-  private static credentialsBox(): Promise<Box<Credentials>> {
-    if (!HiveService.ready || !HiveService.store) return Promise.reject(new StoreNotReadyError());
-    return HiveService.store.openBox<Credentials>(CREDENTIALS_BOX);
+  /** Runs a credential operation behind the ones issued before it; "credentials" opens at its first use. */
+  private static withCredentials<R>(
+    operation: (box: Box<Credentials>, secrets: SecureStoragePlugin) => Promise<R>,
+  ): Promise<R> {
+    const store = HiveService.store;
+    if (!HiveService.ready || !store) return Promise.reject(new StoreNotReadyError());
+    return HiveService.credentialsQueue.run(async () =>
+      operation(await store.openBox<Credentials>(CREDENTIALS_BOX), HiveService.secureStorage()),
+    );
   }
 
   /** The box, or a failure before `init` opened it (`duringInit` for the config box, which `init` itself uses). */

@@ -3,6 +3,7 @@ import { FileLockedError } from '../../../platform/filesystem/definitions';
 import { FakeFileSystem } from '../../../platform/filesystem/fake';
 import { FaultyFileSystem, InjectedFault } from '../../../platform/filesystem/faulty';
 import type { Box } from './box';
+import { releaseLock } from './box_io';
 import { BoxClosedError, BoxWriteError, CompactionError } from './errors';
 import { DIR, makeStore, Point } from './testing/fixtures';
 
@@ -238,6 +239,26 @@ describe('compaction', () => {
     expect(await reopened(memory, box)).toEqual([[0], [new Point(61, 'xy')]]);
   });
 
+  it.each<[string, 'openRead' | 'openAppend']>([
+    ['the read handle', 'openRead'],
+    ['the append handle', 'openAppend'],
+  ])('writes to the new file when %s cannot be opened again after the rename', async (_name, operation) => {
+    const { memory, fs, open } = setup();
+    const box = await open();
+    await box.put(1, new Point(-1, 'xy'));
+    for (let i = 0; i < 61; i++) await box.put(0, new Point(i, 'xy'));
+    fs.inject({ operation, pathEndsWith: '.hive' });
+    await expect(box.put(0, new Point(61, 'xy'))).rejects.toThrow(InjectedFault);
+    expect(frameCount(memory, FRAME)).toBe(2);
+    await box.put(2, new Point(2, 'xy'));
+    await box.put(0, new Point(62, 'xy'));
+    expect(frameCount(memory, FRAME)).toBe(4);
+    expect(await reopened(memory, box)).toEqual([
+      [0, 1, 2],
+      [new Point(62, 'xy'), new Point(-1, 'xy'), new Point(2, 'xy')],
+    ]);
+  });
+
   it('fails on a box file shorter than its frames, leaves it untouched and does not try again', async () => {
     const { memory, open } = setup();
     const box = await open();
@@ -292,6 +313,25 @@ describe('open, lock, close and delete', () => {
     await memory.writeFile(`${DIR}/sample.lock`, new Uint8Array(0));
     await store.deleteBoxFromDisk('sample');
     expect(memory.paths()).toEqual([]);
+  });
+
+  it('opens a box anew behind a deletion under way, not the file being deleted', async () => {
+    const { memory, store, open } = setup();
+    await (await open()).add(1);
+    const [, box] = await Promise.all([store.deleteBoxFromDisk('sample'), store.openBox('sample')]);
+    expect(box.isEmpty).toBe(true);
+    await box.add('new');
+    expect(await reopened(memory, box)).toEqual([[0], ['new']]);
+  });
+
+  it('deletes a lock file before letting the lock go, never the file of the next holder', async () => {
+    const memory = new FakeFileSystem(DIR);
+    const path = `${DIR}/sample.lock`;
+    const letGo = releaseLock(memory, path, await memory.lockFile(path));
+    const next = await memory.lockFile(path).catch(() => undefined);
+    await letGo;
+    // Another process goes by the file: a held lock without it would be free for the taking.
+    expect(next === undefined || (await memory.exists(path))).toBe(true);
   });
 
   it('does not delete a box another holder has open', async () => {

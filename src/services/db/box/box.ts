@@ -241,8 +241,8 @@ export class Box<T = unknown> {
 
   private async persist(write: PreparedWrite): Promise<Change[]> {
     if (write.changes.length === 0) return [];
-    const append = this.io.append;
     try {
+      const { append } = await this.io.current();
       await append.setPosition(this.writeOffset);
       await append.write(write.bytes);
     } catch (error) {
@@ -264,11 +264,13 @@ export class Box<T = unknown> {
   /** After a failed write: no byte of it may stay in the file, or its whole frames would come back at the next open. */
   private async cutBack(): Promise<void> {
     try {
-      await this.io.append.truncate(this.writeOffset);
+      const { append } = await this.io.current();
+      await append.truncate(this.writeOffset);
+      await append.setPosition(this.writeOffset);
     } catch (error) {
+      // The next write still starts at the write offset; only bytes beyond it may stay.
       log.error(`Box ---> could not cut ${this.name} back after a failed write`, error);
     }
-    await this.io.append.setPosition(this.writeOffset).catch(() => undefined);
   }
 
   private rollBack(write: PreparedWrite): void {
@@ -287,7 +289,7 @@ export class Box<T = unknown> {
   }
 
   private async reset(): Promise<number> {
-    await this.io.append.truncate(0);
+    await (await this.io.current()).append.truncate(0);
     this.writeOffset = 0;
     const removed = this.image.length;
     this.image.clear();
@@ -305,5 +307,7 @@ export class Box<T = unknown> {
       this.compactionBroken = true;
       throw error;
     }
+    // Failing here fails only this write's report: the next operation tries the handles again.
+    await this.io.current();
   }
 }

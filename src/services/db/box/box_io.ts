@@ -7,39 +7,56 @@ import type {
 import { log } from '../../../platform/logger';
 import type { BoxFiles } from './box_files';
 
+export interface BoxHandles {
+  readonly read: ReadHandle;
+  readonly append: AppendHandle;
+}
+
+async function openHandles(fs: FileSystemPlugin, files: BoxFiles): Promise<BoxHandles> {
+  const read = await fs.openRead(files.box);
+  try {
+    return { read, append: await fs.openAppend(files.box) };
+  } catch (error) {
+    await read.close();
+    throw error;
+  }
+}
+
 /** The open handles of one box: read, append and lock. */
 export class BoxIo {
   private constructor(
     readonly fs: FileSystemPlugin,
     readonly files: BoxFiles,
-    public read: ReadHandle,
-    public append: AppendHandle,
+    private handles: BoxHandles | undefined,
     private readonly lock: FileLock,
   ) {}
 
   /** Opens the read and append handles of a box file whose lock is already held. */
   static async open(fs: FileSystemPlugin, files: BoxFiles, lock: FileLock): Promise<BoxIo> {
-    const read = await fs.openRead(files.box);
-    try {
-      return new BoxIo(fs, files, read, await fs.openAppend(files.box), lock);
-    } catch (error) {
-      await read.close();
-      throw error;
-    }
+    return new BoxIo(fs, files, await openHandles(fs, files), lock);
   }
 
-  /** After the box file was replaced (compaction): handles on the new file. */
-  async reopen(): Promise<void> {
-    this.read = await this.fs.openRead(this.files.box);
-    this.append = await this.fs.openAppend(this.files.box);
+  /**
+   * The handles on the box file as it is now. Once closed (a compaction replaced the file)
+   * they are opened again here, so that no write ever goes through a handle on the old file.
+   */
+  async current(): Promise<BoxHandles> {
+    this.handles ??= await openHandles(this.fs, this.files);
+    return this.handles;
   }
 
   async closeHandles(): Promise<void> {
-    await this.read.close();
-    await this.append.close();
+    const handles = this.handles;
+    if (!handles) return;
+    this.handles = undefined;
+    try {
+      await handles.read.close();
+    } finally {
+      await handles.append.close();
+    }
   }
 
-  /** Closes the handles, gives up the lock and deletes the lock file. */
+  /** Closes the handles, deletes the lock file and gives up the lock. */
   async close(): Promise<void> {
     try {
       await this.closeHandles();
@@ -49,11 +66,16 @@ export class BoxIo {
   }
 }
 
+/**
+ * Deletes the lock file, then gives the lock up. In this order: a holder that takes the
+ * lock in between would otherwise lose its file, and a lock kept as a file would be free.
+ */
 export async function releaseLock(fs: FileSystemPlugin, path: string, lock: FileLock): Promise<void> {
-  await lock.release();
   try {
     if (await fs.exists(path)) await fs.deleteFile(path);
   } catch (error) {
     log.warn(`Box ---> could not delete lock file ${path}`, error);
+  } finally {
+    await lock.release();
   }
 }

@@ -59,7 +59,7 @@ export async function openBoxFile<T>(
     let writeOffset = bytes.length;
     if (recovery !== undefined) {
       log.warn('Recovering corrupted box.');
-      await io.append.truncate(recovery);
+      await (await io.current()).append.truncate(recovery);
       writeOffset = recovery;
     }
     return new Box<T>(name, io, registry, image, index, writeOffset, onClosed);

@@ -22,6 +22,7 @@ export class BoxStore {
   private directory?: string;
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
+  private readonly deleting = new Map<string, Promise<void>>();
 
   constructor(private readonly fs: FileSystemPlugin) {}
 
@@ -48,6 +49,10 @@ export class BoxStore {
   /** Opens a box (creating its file when absent); an open or opening box is returned as it is. */
   async openBox<T>(name: string): Promise<Box<T>> {
     const key = boxName(name);
+    // Behind a deletion under way, so that the new box is not opened on the file being deleted.
+    for (let deletion = this.deleting.get(key); deletion; deletion = this.deleting.get(key)) {
+      await deletion.catch(() => undefined);
+    }
     const open = this.boxes.get(key);
     if (open) return open as Box<T>;
     const underway = this.opening.get(key);
@@ -65,9 +70,20 @@ export class BoxStore {
     }
   }
 
-  /** Deletes a box with its files; an open box is closed first. */
-  async deleteBoxFromDisk(name: string): Promise<void> {
+  /** Deletes a box with its files; an open box is closed first. Opens issued meanwhile wait for it. */
+  deleteBoxFromDisk(name: string): Promise<void> {
     const key = boxName(name);
+    const before = this.deleting.get(key)?.catch(() => undefined) ?? Promise.resolve();
+    const deletion = before.then(() => this.deleteFiles(key));
+    this.deleting.set(key, deletion);
+    const forget = () => {
+      if (this.deleting.get(key) === deletion) this.deleting.delete(key);
+    };
+    deletion.then(forget, forget);
+    return deletion;
+  }
+
+  private async deleteFiles(key: string): Promise<void> {
     const files = new BoxFiles(this.requireDirectory(), key);
     const underway = this.opening.get(key);
     if (underway) await underway.catch(() => undefined);

@@ -41,14 +41,15 @@ async function copyRuns(
 /**
  * Copies the given live frames, byte for byte and in file order, into the compaction file,
  * then puts that file in the box file's place. Returns the frames at their new offsets.
- * On failure before the rename the box file is untouched.
+ * On failure before the rename the box file is untouched. Leaves the box's handles closed.
  */
 export async function compactBoxFile(
   io: BoxIo,
   frames: ReadonlyArray<readonly [BoxKey, FrameLocation]>,
 ): Promise<[BoxKey, FrameLocation][]> {
   const { fs, files } = io;
-  await io.read.setPosition(0);
+  const { read } = await io.current();
+  await read.setPosition(0);
   const out = await fs.openAppend(files.compaction);
   // New offsets, and the frames merged into runs of adjacent bytes, so that the copy is a few large moves.
   const relocated: [BoxKey, FrameLocation][] = [];
@@ -64,7 +65,7 @@ export async function compactBoxFile(
   try {
     await out.truncate(0);
     await out.setPosition(0);
-    await copyRuns(io.read, runs, out);
+    await copyRuns(read, runs, out);
     await out.flush();
   } catch (error) {
     await out.close();
@@ -74,11 +75,8 @@ export async function compactBoxFile(
     throw error;
   }
   await out.close();
+  // The handles go with the old file; the box opens them again on the new one.
   await io.closeHandles();
-  try {
-    await fs.rename(files.compaction, files.box);
-  } finally {
-    await io.reopen();
-  }
+  await fs.rename(files.compaction, files.box);
   return relocated;
 }

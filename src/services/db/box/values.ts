@@ -1,8 +1,9 @@
 import type { BoxKey } from './box_key';
 
 /*
- * Values of the format that plain JavaScript values cannot tell apart. Reading gives these
- * back, so a value read from an earlier version's file is written again with its type.
+ * Values of the format that plain JavaScript values cannot tell apart. Dates and references
+ * read back as these, so they are written again with their type. A floating-point number
+ * reads as a plain number: callers want numbers, and a whole one is then written as an integer.
  */
 
 /** A floating-point number stored as such even when it is whole (type 2). */

@@ -1,20 +1,13 @@
-import { TypeAdapter, type RecordFields } from '../box/type_adapter';
-import { textField } from './record_fields';
+import { recordCodec, text } from './record_codec';
 
 /** One house's choice of device kinds for the two house timers, as JSON text. */
 export class ActiveDevice {
   constructor(readonly activeDevices: string) {}
 }
 
-export class ActiveDeviceAdapter extends TypeAdapter<ActiveDevice> {
-  readonly typeId = 2;
-  readonly recordClass = ActiveDevice;
-
-  write(record: ActiveDevice): ReadonlyArray<readonly [number, unknown]> {
-    return [[0, record.activeDevices]];
-  }
-
-  read(fields: RecordFields): ActiveDevice {
-    return new ActiveDevice(textField(fields, 0, 'ActiveDevice'));
-  }
-}
+export class ActiveDeviceAdapter extends recordCodec(
+  2,
+  ActiveDevice,
+  { activeDevices: text(0) },
+  (f) => new ActiveDevice(f.activeDevices),
+) {}

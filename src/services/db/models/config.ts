@@ -1,20 +1,13 @@
-import { TypeAdapter, type RecordFields } from '../box/type_adapter';
-import { textField } from './record_fields';
+import { recordCodec, text } from './record_codec';
 
 /** The migration key with which the store was last initialised. */
 export class Config {
   constructor(readonly migrationKey: string) {}
 }
 
-export class ConfigAdapter extends TypeAdapter<Config> {
-  readonly typeId = 4;
-  readonly recordClass = Config;
-
-  write(config: Config): ReadonlyArray<readonly [number, unknown]> {
-    return [[0, config.migrationKey]];
-  }
-
-  read(fields: RecordFields): Config {
-    return new Config(textField(fields, 0, 'Config'));
-  }
-}
+export class ConfigAdapter extends recordCodec(
+  4,
+  Config,
+  { migrationKey: text(0) },
+  (f) => new Config(f.migrationKey),
+) {}

@@ -1,5 +1,4 @@
-import { TypeAdapter, type RecordFields } from '../box/type_adapter';
-import { dateField, textField } from './record_fields';
+import { dateTime, recordCodec, text, withheldText } from './record_codec';
 
 /** The remembered login: identifier, password, bearer token, and the date of the login or of the last consent. */
 export class Credentials {
@@ -21,26 +20,10 @@ export class Credentials {
   }
 }
 
-export class CredentialsAdapter extends TypeAdapter<Credentials> {
-  readonly typeId = 0;
-  readonly recordClass = Credentials;
-
-  // The password and the token live in secure storage: their fields are always written empty.
-  write(credentials: Credentials): ReadonlyArray<readonly [number, unknown]> {
-    return [
-      [0, credentials.identifier],
-      [1, ''],
-      [2, ''],
-      [4, credentials.date],
-    ];
-  }
-
-  read(fields: RecordFields): Credentials {
-    return new Credentials(
-      textField(fields, 0, 'Credentials'),
-      textField(fields, 1, 'Credentials'),
-      textField(fields, 2, 'Credentials'),
-      dateField(fields, 4, 'Credentials'),
-    );
-  }
-}
+// The password and the token live in secure storage: their fields are always written empty.
+export class CredentialsAdapter extends recordCodec(
+  0,
+  Credentials,
+  { identifier: text(0), password: withheldText(1), jwt: withheldText(2), date: dateTime(4) },
+  (f) => new Credentials(f.identifier, f.password, f.jwt, f.date),
+) {}

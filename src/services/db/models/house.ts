@@ -1,5 +1,4 @@
-import { TypeAdapter, type RecordFields } from '../box/type_adapter';
-import { booleanField, textField } from './record_fields';
+import { boolean, recordCodec, text } from './record_codec';
 
 /** One house of the user as stored: its JSON object as text, and whether it is the selected one. */
 export class HouseWithSelection {
@@ -9,21 +8,9 @@ export class HouseWithSelection {
   ) {}
 }
 
-export class HouseWithSelectionAdapter extends TypeAdapter<HouseWithSelection> {
-  readonly typeId = 1;
-  readonly recordClass = HouseWithSelection;
-
-  write(record: HouseWithSelection): ReadonlyArray<readonly [number, unknown]> {
-    return [
-      [0, record.house],
-      [1, record.selected],
-    ];
-  }
-
-  read(fields: RecordFields): HouseWithSelection {
-    return new HouseWithSelection(
-      textField(fields, 0, 'HouseWithSelection'),
-      booleanField(fields, 1, 'HouseWithSelection'),
-    );
-  }
-}
+export class HouseWithSelectionAdapter extends recordCodec(
+  1,
+  HouseWithSelection,
+  { house: text(0), selected: boolean(1) },
+  (f) => new HouseWithSelection(f.house, f.selected),
+) {}

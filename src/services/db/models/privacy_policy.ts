@@ -1,6 +1,5 @@
-import { TypeAdapter, type RecordFields } from '../box/type_adapter';
 import { parseIsoDateTime } from './iso_date_time';
-import { dateField, textField } from './record_fields';
+import { dateTime, recordCodec, text } from './record_codec';
 
 /** A privacy policy as the back end sends it: the accepted one (stored) or the latest one. */
 export class PrivacyPolicy {
@@ -21,23 +20,9 @@ export class PrivacyPolicy {
   }
 }
 
-export class PrivacyPolicyAdapter extends TypeAdapter<PrivacyPolicy> {
-  readonly typeId = 5;
-  readonly recordClass = PrivacyPolicy;
-
-  write(policy: PrivacyPolicy): ReadonlyArray<readonly [number, unknown]> {
-    return [
-      [0, policy.text],
-      [1, policy.locale],
-      [2, policy.updatedAt],
-    ];
-  }
-
-  read(fields: RecordFields): PrivacyPolicy {
-    return new PrivacyPolicy(
-      textField(fields, 0, 'PrivacyPolicy'),
-      textField(fields, 1, 'PrivacyPolicy'),
-      dateField(fields, 2, 'PrivacyPolicy'),
-    );
-  }
-}
+export class PrivacyPolicyAdapter extends recordCodec(
+  5,
+  PrivacyPolicy,
+  { text: text(0), locale: text(1), updatedAt: dateTime(2) },
+  (f) => new PrivacyPolicy(f.text, f.locale, f.updatedAt),
+) {}

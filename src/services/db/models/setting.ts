@@ -1,6 +1,5 @@
 import type { Optional } from '../../../platform/either';
-import { TypeAdapter, type RecordFields } from '../box/type_adapter';
-import { booleanField, optionalTextField } from './record_fields';
+import { boolean, optionalText, recordCodec } from './record_codec';
 
 export interface SettingsValues {
   language?: string;
@@ -34,25 +33,14 @@ export class Settings {
   }
 }
 
-export class SettingsAdapter extends TypeAdapter<Settings> {
-  readonly typeId = 3;
-  readonly recordClass = Settings;
-
-  write(settings: Settings): ReadonlyArray<readonly [number, unknown]> {
-    return [
-      [0, settings.language ?? null],
-      [1, settings.onboarding],
-      [2, settings.bioAuth],
-      [3, settings.lastDiscoveredIp ?? null],
-    ];
-  }
-
-  read(fields: RecordFields): Settings {
-    return new Settings({
-      language: optionalTextField(fields, 0, 'Settings'),
-      onboarding: booleanField(fields, 1, 'Settings'),
-      bioAuth: booleanField(fields, 2, 'Settings'),
-      lastDiscoveredIp: optionalTextField(fields, 3, 'Settings'),
-    });
-  }
-}
+export class SettingsAdapter extends recordCodec(
+  3,
+  Settings,
+  {
+    language: optionalText(0),
+    onboarding: boolean(1),
+    bioAuth: boolean(2),
+    lastDiscoveredIp: optionalText(3),
+  },
+  (f) => new Settings(f),
+) {}
