@@ -190,7 +190,9 @@ describe('updateState', () => {
   it('refuses a record of another kind before changing anything', () => {
     const device = makeDevice(DeviceType.sauna);
     const before = device.state.value;
-    expect(() => device.updateState(new AccessoriesState(true, true) as never)).toThrow(TypeError);
+    expect(() =>
+      device.updateState(new AccessoriesState({ power: true, powerState: true }) as never),
+    ).toThrow(TypeError);
     expect(device.state.value).toBe(before);
     expect(device.power.value).toBe(false);
   });

@@ -5,19 +5,7 @@ import { Device, type DeviceKind } from './device';
 import type { DeviceMap } from './device_map';
 import type { DeviceState } from './device_state';
 import { DeviceWorkingState } from './device_working_state';
-
-/** What every kind with a temperature reads besides power. */
-export interface HeatedStateFields {
-  readonly light: boolean;
-  readonly serviceLight: boolean;
-  readonly musicState: boolean;
-  readonly temperature: number;
-  readonly doorOpen30SecState: boolean;
-  readonly doorOpenState: boolean;
-  readonly alarm: boolean;
-  readonly maintenanceService: boolean;
-  readonly lightDimmer: number;
-}
+import type { HeatedStateFields } from './heated_state_schema';
 
 /**
  * The kinds with a room temperature and a target (all but accessories). Once the target
