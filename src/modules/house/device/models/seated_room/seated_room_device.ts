@@ -2,6 +2,7 @@ import { Observable } from '../../../../../platform/observable';
 import type { DeviceInfo } from '../../../models/device_info';
 import type { DeviceKind } from '../device';
 import { HeatedDevice } from '../heated_device';
+import type { SeatedRoomField } from './seated_room_field';
 import type { SeatedRoomMap } from './seated_room_map';
 import type { SeatedRoomState } from './seated_room_state';
 
@@ -11,9 +12,8 @@ import type { SeatedRoomState } from './seated_room_state';
  */
 export abstract class SeatedRoomDevice<
   S extends SeatedRoomState,
-  F extends string,
-  M extends SeatedRoomMap<F>,
-> extends HeatedDevice<S, F, M> {
+  M extends SeatedRoomMap,
+> extends HeatedDevice<S, SeatedRoomField, M> {
   readonly targetTemperature: Observable<number>;
   readonly seatsTemperature: Observable<number>;
   readonly seatsTargetTemperature: Observable<number>;
