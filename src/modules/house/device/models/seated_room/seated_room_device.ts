@@ -1,5 +1,6 @@
 import { Observable } from '../../../../../platform/observable';
 import type { DeviceInfo } from '../../../models/device_info';
+import { assignInOrder } from '../assign_in_order';
 import type { DeviceKind } from '../device';
 import { HeatedDevice } from '../heated_device';
 import type { SeatedRoomField } from './seated_room_field';
@@ -35,22 +36,17 @@ export abstract class SeatedRoomDevice<
     return this.targetTemperature.value !== state.targetTemperature;
   }
 
-  protected applyState(state: S): void {
-    this.state.value = state;
-    this.power.value = state.power;
-    this.powerState.value = state.powerState;
-    this.light.value = state.light;
-    this.serviceLight.value = state.serviceLight;
-    this.musicState.value = state.musicState;
-    this.temperature.value = state.temperature;
-    this.targetTemperature.value = state.targetTemperature;
-    this.doorOpen30SecState.value = state.doorOpen30SecState;
-    this.doorOpenState.value = state.doorOpenState;
-    this.seatsTemperature.value = state.seatsTemperature;
-    this.seatsTargetTemperature.value = state.seatsTargetTemperature;
-    this.alarm.value = state.alarm;
-    this.maintenanceService.value = state.maintenanceService;
-    this.lightDimmer.value = state.lightDimmer;
-    this.showTemperature();
+  protected applyKindFields(state: S): void {
+    assignInOrder(this, state, [
+      'temperature',
+      'targetTemperature',
+      'doorOpen30SecState',
+      'doorOpenState',
+      'seatsTemperature',
+      'seatsTargetTemperature',
+      'alarm',
+      'maintenanceService',
+      'lightDimmer',
+    ]);
   }
 }

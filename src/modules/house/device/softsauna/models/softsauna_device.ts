@@ -2,6 +2,7 @@ import { Observable } from '../../../../../platform/observable';
 import { ProtocolType } from '../../../../protocol/models/protocol_type';
 import type { DeviceInfo } from '../../../models/device_info';
 import { DeviceType } from '../../../models/device_type';
+import { assignInOrder } from '../../models/assign_in_order';
 import type { WithProtections } from '../../models/device_capabilities';
 import { HeatedDevice } from '../../models/heated_device';
 import type { WithModes } from '../../models/with_modes';
@@ -81,27 +82,22 @@ export class SoftsaunaDevice
     );
   }
 
-  protected applyState(state: SoftsaunaState): void {
-    this.state.value = state;
-    this.power.value = state.power;
-    this.powerState.value = state.powerState;
-    this.light.value = state.light;
-    this.serviceLight.value = state.serviceLight;
-    this.musicState.value = state.musicState;
-    this.mode.value = state.mode;
-    this.temperature.value = state.temperature;
-    this.softTargetTemperature.value = state.softTargetTemperature;
-    this.saunaTargetTemperature.value = state.saunaTargetTemperature;
-    this.humidityLow.value = state.humidityLow;
-    this.humidityMedium.value = state.humidityMedium;
-    this.humidityHigh.value = state.humidityHigh;
-    this.lightDimmer.value = state.lightDimmer;
-    this.doorOpen30SecState.value = state.doorOpen30SecState;
-    this.doorOpenState.value = state.doorOpenState;
-    this.thermalFuse.value = state.thermalFuse;
-    this.stoveProtection.value = state.stoveProtection;
-    this.alarm.value = state.alarm;
-    this.maintenanceService.value = state.maintenanceService;
-    this.showTemperature();
+  protected applyKindFields(state: SoftsaunaState): void {
+    assignInOrder(this, state, [
+      'mode',
+      'temperature',
+      'softTargetTemperature',
+      'saunaTargetTemperature',
+      'humidityLow',
+      'humidityMedium',
+      'humidityHigh',
+      'lightDimmer',
+      'doorOpen30SecState',
+      'doorOpenState',
+      'thermalFuse',
+      'stoveProtection',
+      'alarm',
+      'maintenanceService',
+    ]);
   }
 }
