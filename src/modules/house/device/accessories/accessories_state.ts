@@ -1,22 +1,6 @@
-import { DeviceState } from '../models/device_state';
-import { readBool, type NamedValues } from '../models/state_fields';
+import { powerFields, stateRecord } from '../models/device_state';
+import { defaultsOf } from '../models/state_schema';
 
-export class AccessoriesState extends DeviceState {
-  constructor(
-    readonly power: boolean,
-    readonly powerState: boolean,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static readonly defaults = new AccessoriesState(false, false);
-
-  stateFromJson(values: NamedValues): AccessoriesState {
-    const d = AccessoriesState.defaults;
-    return new AccessoriesState(
-      readBool(values, 'power', d.power),
-      readBool(values, 'powerState', d.powerState),
-    );
-  }
+export class AccessoriesState extends stateRecord(powerFields) {
+  static readonly defaults = new AccessoriesState(defaultsOf(powerFields));
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Observable } from '../../../../platform/observable';
 import { ProtocolType } from '../../../protocol/models/protocol_type';
 import { DeviceType } from '../../models/device_type';
 import { AccessoriesState } from '../accessories/accessories_state';
@@ -133,6 +134,48 @@ describe('updateState', () => {
     }
   });
 
+  const otherMode: Record<string, string> = {
+    [DeviceType.softsauna]: SoftsaunaMode.sauna,
+    [DeviceType.saunaCombi]: SaunaCombiMode.infrared,
+  };
+  const head = 'power powerState light serviceLight musicState';
+  const seated = `${head} temperature targetTemperature doorOpen30SecState doorOpenState seatsTemperature seatsTargetTemperature alarm maintenanceService lightDimmer`;
+
+  // The listeners (the views, the devices repository) hear a read field by field, in the kind's order.
+  it.each([
+    [
+      DeviceType.sauna,
+      `${head} temperature targetTemperature lightDimmer doorOpen30SecState doorOpenState thermalFuse stoveProtection alarm maintenanceService`,
+    ],
+    [DeviceType.steam, seated],
+    [DeviceType.iceRoom, seated],
+    [
+      DeviceType.mediterraneanBath,
+      `${head} temperature targetTemperature doorOpen30SecState seatsTemperature seatsTargetTemperature wallsTemperature wallsTargetTemperature stoveTemperature stoveTargetTemperature doorOpenState alarm maintenanceService lightDimmer`,
+    ],
+    [
+      DeviceType.softsauna,
+      `${head} mode temperature softTargetTemperature saunaTargetTemperature humidityLow humidityMedium humidityHigh lightDimmer doorOpen30SecState doorOpenState thermalFuse stoveProtection alarm maintenanceService`,
+    ],
+    [
+      DeviceType.saunaCombi,
+      `${head} mode temperature infraredTargetTemperature saunaTargetTemperature lightDimmer doorOpen30SecState doorOpenState thermalFuse stoveProtection alarm maintenanceService`,
+    ],
+    [DeviceType.accessories, 'power powerState'],
+  ])('%s hands a read to its observables in its order', (kind, order) => {
+    const device = makeDevice(kind);
+    const values = {
+      ...distinctValues(device.state.value),
+      ...(otherMode[kind] ? { mode: otherMode[kind] } : {}),
+    };
+    const heard: string[] = [];
+    for (const [key, member] of Object.entries(device)) {
+      if (member instanceof Observable && key in device.state.value) member.listen(() => heard.push(key));
+    }
+    device.updateState(device.state.value.stateFromJson(values) as never);
+    expect(heard).toEqual(order.split(' '));
+  });
+
   it.each([
     [21.7, '21°C'],
     [-0.5, '-1°C'],
@@ -147,7 +190,9 @@ describe('updateState', () => {
   it('refuses a record of another kind before changing anything', () => {
     const device = makeDevice(DeviceType.sauna);
     const before = device.state.value;
-    expect(() => device.updateState(new AccessoriesState(true, true) as never)).toThrow(TypeError);
+    expect(() =>
+      device.updateState(new AccessoriesState({ power: true, powerState: true }) as never),
+    ).toThrow(TypeError);
     expect(device.state.value).toBe(before);
     expect(device.power.value).toBe(false);
   });

@@ -5,19 +5,7 @@ import { Device, type DeviceKind } from './device';
 import type { DeviceMap } from './device_map';
 import type { DeviceState } from './device_state';
 import { DeviceWorkingState } from './device_working_state';
-
-/** What every kind with a temperature reads besides power. */
-export interface HeatedStateFields {
-  readonly light: boolean;
-  readonly serviceLight: boolean;
-  readonly musicState: boolean;
-  readonly temperature: number;
-  readonly doorOpen30SecState: boolean;
-  readonly doorOpenState: boolean;
-  readonly alarm: boolean;
-  readonly maintenanceService: boolean;
-  readonly lightDimmer: number;
-}
+import type { HeatedStateFields } from './heated_state_schema';
 
 /**
  * The kinds with a room temperature and a target (all but accessories). Once the target
@@ -86,8 +74,19 @@ export abstract class HeatedDevice<
     if (this.targetsChanged(state)) this.targetReached.value = false;
   }
 
-  /** "21°C" for 21.7, "-1°C" for -0.5. */
-  protected showTemperature(): void {
+  /** `state`, then power and the lights, then the kind's own fields, then the shown temperature. */
+  protected applyState(state: S): void {
+    this.state.value = state;
+    this.power.value = state.power;
+    this.powerState.value = state.powerState;
+    this.light.value = state.light;
+    this.serviceLight.value = state.serviceLight;
+    this.musicState.value = state.musicState;
+    this.applyKindFields(state);
+    // "21°C" for 21.7, "-1°C" for -0.5.
     this.workingStateInfo.value = `${Math.floor(this.temperature.value)}°C`;
   }
+
+  /** The rest of a record, in the kind's own order: its listeners hear the fields in that order. */
+  protected abstract applyKindFields(state: S): void;
 }

@@ -11,11 +11,7 @@ export class TimersMap implements DeviceMap<TimerField> {
 
   constructor() {
     // The builders name their timer operations after the fields.
-    this.writeMetricDataMap = new Map(
-      TIMER_FIELDS.map((f) => [f, WriteMetricBuilder[`${f}`]() as WriteMetricData<unknown>]),
-    );
-    this.readMetricDataMap = new Map(
-      TIMER_FIELDS.map((f) => [f, ReadMetricBuilder[`${f}`]() as ReadMetricData<unknown>]),
-    );
+    this.writeMetricDataMap = new Map(TIMER_FIELDS.map((f) => [f, WriteMetricBuilder[f]()]));
+    this.readMetricDataMap = new Map(TIMER_FIELDS.map((f) => [f, ReadMetricBuilder[f]()]));
   }
 }

@@ -1,4 +1,5 @@
 import { doubleToRaw, hexStringToRaw } from './device_map';
+import { timerOperations } from './timer_cells';
 import { MetricDataType, WriteMetricData, type ToRaw } from './metric';
 
 // Every operation makes a new descriptor, so each memory map owns its own.
@@ -25,25 +26,6 @@ export const WriteMetricBuilder = {
   targetTemperature3: double(283),
   targetTemperature4: double(293),
   lightDimmer: double(333),
-
-  firstTimerSundayActive: bit(605, 0),
-  firstTimerMondayActive: bit(605, 1),
-  firstTimerTuesdayActive: bit(605, 2),
-  firstTimerWednesdayActive: bit(605, 3),
-  firstTimerThursdayActive: bit(605, 4),
-  firstTimerFridayActive: bit(605, 5),
-  firstTimerSaturdayActive: bit(605, 6),
-  firstTimerActive: bit(1108, 2),
-  firstTimerSlotPowerOn: slotTime(609),
-  firstTimerSlotPowerOff: slotTime(613),
-  secondTimerSundayActive: bit(617, 0),
-  secondTimerMondayActive: bit(617, 1),
-  secondTimerTuesdayActive: bit(617, 2),
-  secondTimerWednesdayActive: bit(617, 3),
-  secondTimerThursdayActive: bit(617, 4),
-  secondTimerFridayActive: bit(617, 5),
-  secondTimerSaturdayActive: bit(617, 6),
-  secondTimerActive: bit(1108, 3),
-  secondTimerSlotPowerOn: slotTime(621),
-  secondTimerSlotPowerOff: slotTime(625),
+  /** The twenty timer cells, named after their fields. */
+  ...timerOperations(bit, slotTime),
 } as const;

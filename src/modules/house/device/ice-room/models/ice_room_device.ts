@@ -2,12 +2,11 @@ import { ProtocolType } from '../../../../protocol/models/protocol_type';
 import type { DeviceInfo } from '../../../models/device_info';
 import { DeviceType } from '../../../models/device_type';
 import { SeatedRoomDevice } from '../../models/seated_room/seated_room_device';
-import type { IceRoomField } from './ice_room_field';
 import { IceRoomMap } from './ice_room_map';
 import { IceRoomState } from './ice_room_state';
 
 /** An ice room: cools the room and the seats. */
-export class IceRoomDevice extends SeatedRoomDevice<IceRoomState, IceRoomField, IceRoomMap> {
+export class IceRoomDevice extends SeatedRoomDevice<IceRoomState, IceRoomMap> {
   constructor(info: DeviceInfo) {
     super(info, {
       deviceType: DeviceType.iceRoom,

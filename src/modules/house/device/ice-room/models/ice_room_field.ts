@@ -1,17 +1,5 @@
-/** The fields of the ice room, in the order of its read map; a name is its name on the wire. */
-export enum IceRoomField {
-  power = 'power',
-  powerState = 'powerState',
-  light = 'light',
-  serviceLight = 'serviceLight',
-  musicState = 'musicState',
-  temperature = 'temperature',
-  targetTemperature = 'targetTemperature',
-  seatsTemperature = 'seatsTemperature',
-  seatsTargetTemperature = 'seatsTargetTemperature',
-  doorOpen30SecState = 'doorOpen30SecState',
-  doorOpenState = 'doorOpenState',
-  alarm = 'alarm',
-  maintenanceService = 'maintenanceService',
-  lightDimmer = 'lightDimmer',
-}
+import { SeatedRoomField } from '../../models/seated_room/seated_room_field';
+
+/** The ice room's fields: the same as the steam bath's. */
+export const IceRoomField = SeatedRoomField;
+export type IceRoomField = SeatedRoomField;

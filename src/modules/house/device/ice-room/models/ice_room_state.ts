@@ -1,21 +1,9 @@
-import {
-  SeatedRoomState,
-  seatedRoomDefaults,
-  seatedRoomFieldsFromJson,
-  type SeatedRoomStateFields,
-} from '../../models/seated_room/seated_room_state';
-import type { NamedValues } from '../../models/state_fields';
+import { stateRecord } from '../../models/device_state';
+import { seatedRoomFields } from '../../models/seated_room/seated_room_state';
+import { defaultsOf } from '../../models/state_schema';
 
-export class IceRoomState extends SeatedRoomState {
-  constructor(fields: SeatedRoomStateFields) {
-    super(fields);
-    Object.freeze(this);
-  }
+const iceRoomFields = seatedRoomFields(20, 20);
 
-  static readonly defaults = new IceRoomState(seatedRoomDefaults(20, 20));
-
-  /** Missing keys take the defaults, not the values of this record. */
-  stateFromJson(values: NamedValues): IceRoomState {
-    return new IceRoomState(seatedRoomFieldsFromJson(values, IceRoomState.defaults));
-  }
+export class IceRoomState extends stateRecord(iceRoomFields) {
+  static readonly defaults = new IceRoomState(defaultsOf(iceRoomFields));
 }

@@ -2,6 +2,7 @@ import { Observable } from '../../../../../platform/observable';
 import { ProtocolType } from '../../../../protocol/models/protocol_type';
 import type { DeviceInfo } from '../../../models/device_info';
 import { DeviceType } from '../../../models/device_type';
+import { assignInOrder } from '../../models/assign_in_order';
 import { HeatedDevice } from '../../models/heated_device';
 import type { MediterraneanBathField } from './mediterranean_bath_field';
 import { MediterraneanBathMap } from './mediterranean_bath_map';
@@ -46,26 +47,21 @@ export class MediterraneanBathDevice extends HeatedDevice<
     return this.targetTemperature.value !== state.targetTemperature;
   }
 
-  protected applyState(state: MediterraneanBathState): void {
-    this.state.value = state;
-    this.power.value = state.power;
-    this.powerState.value = state.powerState;
-    this.light.value = state.light;
-    this.serviceLight.value = state.serviceLight;
-    this.musicState.value = state.musicState;
-    this.temperature.value = state.temperature;
-    this.targetTemperature.value = state.targetTemperature;
-    this.doorOpen30SecState.value = state.doorOpen30SecState;
-    this.seatsTemperature.value = state.seatsTemperature;
-    this.seatsTargetTemperature.value = state.seatsTargetTemperature;
-    this.wallsTemperature.value = state.wallsTemperature;
-    this.wallsTargetTemperature.value = state.wallsTargetTemperature;
-    this.stoveTemperature.value = state.stoveTemperature;
-    this.stoveTargetTemperature.value = state.stoveTargetTemperature;
-    this.doorOpenState.value = state.doorOpenState;
-    this.alarm.value = state.alarm;
-    this.maintenanceService.value = state.maintenanceService;
-    this.lightDimmer.value = state.lightDimmer;
-    this.showTemperature();
+  protected applyKindFields(state: MediterraneanBathState): void {
+    assignInOrder(this, state, [
+      'temperature',
+      'targetTemperature',
+      'doorOpen30SecState',
+      'seatsTemperature',
+      'seatsTargetTemperature',
+      'wallsTemperature',
+      'wallsTargetTemperature',
+      'stoveTemperature',
+      'stoveTargetTemperature',
+      'doorOpenState',
+      'alarm',
+      'maintenanceService',
+      'lightDimmer',
+    ]);
   }
 }

@@ -1,7 +1,9 @@
 import { Observable } from '../../../../../platform/observable';
 import type { DeviceInfo } from '../../../models/device_info';
+import { assignInOrder } from '../assign_in_order';
 import type { DeviceKind } from '../device';
 import { HeatedDevice } from '../heated_device';
+import type { SeatedRoomField } from './seated_room_field';
 import type { SeatedRoomMap } from './seated_room_map';
 import type { SeatedRoomState } from './seated_room_state';
 
@@ -11,9 +13,8 @@ import type { SeatedRoomState } from './seated_room_state';
  */
 export abstract class SeatedRoomDevice<
   S extends SeatedRoomState,
-  F extends string,
-  M extends SeatedRoomMap<F>,
-> extends HeatedDevice<S, F, M> {
+  M extends SeatedRoomMap,
+> extends HeatedDevice<S, SeatedRoomField, M> {
   readonly targetTemperature: Observable<number>;
   readonly seatsTemperature: Observable<number>;
   readonly seatsTargetTemperature: Observable<number>;
@@ -35,22 +36,17 @@ export abstract class SeatedRoomDevice<
     return this.targetTemperature.value !== state.targetTemperature;
   }
 
-  protected applyState(state: S): void {
-    this.state.value = state;
-    this.power.value = state.power;
-    this.powerState.value = state.powerState;
-    this.light.value = state.light;
-    this.serviceLight.value = state.serviceLight;
-    this.musicState.value = state.musicState;
-    this.temperature.value = state.temperature;
-    this.targetTemperature.value = state.targetTemperature;
-    this.doorOpen30SecState.value = state.doorOpen30SecState;
-    this.doorOpenState.value = state.doorOpenState;
-    this.seatsTemperature.value = state.seatsTemperature;
-    this.seatsTargetTemperature.value = state.seatsTargetTemperature;
-    this.alarm.value = state.alarm;
-    this.maintenanceService.value = state.maintenanceService;
-    this.lightDimmer.value = state.lightDimmer;
-    this.showTemperature();
+  protected applyKindFields(state: S): void {
+    assignInOrder(this, state, [
+      'temperature',
+      'targetTemperature',
+      'doorOpen30SecState',
+      'doorOpenState',
+      'seatsTemperature',
+      'seatsTargetTemperature',
+      'alarm',
+      'maintenanceService',
+      'lightDimmer',
+    ]);
   }
 }

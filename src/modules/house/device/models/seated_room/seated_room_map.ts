@@ -1,54 +1,20 @@
 import type { DeviceMap } from '../device_map';
-import type { ReadMetricData, WriteMetricData } from '../metric';
+import { heatedReadMap, heatedWriteMap } from '../heated_map';
 import { ReadMetricBuilder as R } from '../read_metric_builder';
 import { WriteMetricBuilder as W } from '../write_metric_builder';
+import { SeatedRoomField as F } from './seated_room_field';
 
-/** The field names of a room with heated or cooled seats (steam bath, ice room). */
-export type SeatedRoomFieldName =
-  | 'power'
-  | 'powerState'
-  | 'light'
-  | 'serviceLight'
-  | 'musicState'
-  | 'temperature'
-  | 'targetTemperature'
-  | 'seatsTemperature'
-  | 'seatsTargetTemperature'
-  | 'doorOpen30SecState'
-  | 'doorOpenState'
-  | 'alarm'
-  | 'maintenanceService'
-  | 'lightDimmer';
+/** The cells of the steam bath and of the ice room: the room's, then the seats'. */
+export abstract class SeatedRoomMap implements DeviceMap<F> {
+  readonly writeMetricDataMap = heatedWriteMap(F, [
+    [F.targetTemperature, W.targetTemperature1()],
+    [F.seatsTargetTemperature, W.targetTemperature2()],
+  ]);
 
-/** Both kinds share one set of cells; each passes its own field enumeration. */
-export abstract class SeatedRoomMap<F extends string> implements DeviceMap<F> {
-  readonly writeMetricDataMap: ReadonlyMap<F, WriteMetricData<unknown>>;
-  readonly readMetricDataMap: ReadonlyMap<F, ReadMetricData<unknown>>;
-
-  protected constructor(field: Readonly<Record<SeatedRoomFieldName, F>>) {
-    this.writeMetricDataMap = new Map<F, WriteMetricData<unknown>>([
-      [field.power, W.powerOn()],
-      [field.light, W.lightOn()],
-      [field.serviceLight, W.serviceLightOn()],
-      [field.targetTemperature, W.targetTemperature1()],
-      [field.seatsTargetTemperature, W.targetTemperature2()],
-      [field.lightDimmer, W.lightDimmer()],
-    ]);
-    this.readMetricDataMap = new Map<F, ReadMetricData<unknown>>([
-      [field.power, R.powerSetState()],
-      [field.powerState, R.powerState()],
-      [field.light, R.lightState()],
-      [field.serviceLight, R.serviceLightState()],
-      [field.musicState, R.musicState()],
-      [field.temperature, R.temperature1()],
-      [field.targetTemperature, R.targetTemperature1()],
-      [field.seatsTemperature, R.temperature2()],
-      [field.seatsTargetTemperature, R.targetTemperature2()],
-      [field.doorOpen30SecState, R.doorOpen30SecState()],
-      [field.doorOpenState, R.doorOpenState()],
-      [field.alarm, R.alarm()],
-      [field.maintenanceService, R.maintenanceService()],
-      [field.lightDimmer, R.lightDimmer()],
-    ]);
-  }
+  readonly readMetricDataMap = heatedReadMap(F, [
+    [F.temperature, R.temperature1()],
+    [F.targetTemperature, R.targetTemperature1()],
+    [F.seatsTemperature, R.temperature2()],
+    [F.seatsTargetTemperature, R.targetTemperature2()],
+  ]);
 }

@@ -2,80 +2,57 @@ import { Observable } from '../../../../../platform/observable';
 import { ProtocolType } from '../../../../protocol/models/protocol_type';
 import type { DeviceInfo } from '../../../models/device_info';
 import { DeviceType } from '../../../models/device_type';
-import type { WithProtections } from '../../models/device_capabilities';
-import { HeatedDevice } from '../../models/heated_device';
-import type { WithModes } from '../../models/with_modes';
-import { SaunaCombiField } from './sauna_combi_field';
+import { assignInOrder } from '../../models/assign_in_order';
+import { TwoModeDevice } from '../../models/two_mode_device';
+import type { SaunaCombiField } from './sauna_combi_field';
 import { SaunaCombiMap } from './sauna_combi_map';
 import { SaunaCombiMode } from './sauna_combi_mode';
 import { SaunaCombiState } from './sauna_combi_state';
 
 const D = SaunaCombiState.defaults;
 
-/** A sauna-combi: an infrared cabin plus a Finnish sauna. */
-export class SaunaCombiDevice
-  extends HeatedDevice<SaunaCombiState, SaunaCombiField, SaunaCombiMap>
-  implements WithModes<SaunaCombiMode>, WithProtections
-{
-  readonly mode = new Observable(D.mode);
+/**
+ * A sauna-combi: an infrared cabin plus a Finnish sauna. Its protections are never read,
+ * so they stay sound.
+ */
+export class SaunaCombiDevice extends TwoModeDevice<
+  SaunaCombiState,
+  SaunaCombiField,
+  SaunaCombiMap,
+  SaunaCombiMode
+> {
   readonly infraredTargetTemperature = new Observable(D.infraredTargetTemperature);
-  readonly saunaTargetTemperature = new Observable(D.saunaTargetTemperature);
-  readonly thermalFuse = new Observable(D.thermalFuse);
-  readonly stoveProtection = new Observable(D.stoveProtection);
 
   constructor(info: DeviceInfo) {
-    super(info, {
-      deviceType: DeviceType.saunaCombi,
-      page: '/sauna_combi',
-      map: new SaunaCombiMap(),
-      defaults: D,
-    });
+    super(
+      info,
+      { deviceType: DeviceType.saunaCombi, page: '/sauna_combi', map: new SaunaCombiMap(), defaults: D },
+      { sauna: SaunaCombiMode.sauna, otherProtocol: ProtocolType.infrared },
+    );
     this.applyState(D);
   }
 
-  /** Follows the mode. */
-  protocolType(): ProtocolType {
-    return this.mode.value === SaunaCombiMode.sauna ? ProtocolType.sauna : ProtocolType.infrared;
+  protected get otherModeTarget(): Observable<number> {
+    return this.infraredTargetTemperature;
   }
 
-  changeMode(mode: SaunaCombiMode): void {
-    this.set(SaunaCombiField.mode, mode);
-    this.mode.value = mode;
-    this.setDeviceWorkingState();
+  protected otherModeTargetOf(state: SaunaCombiState): number {
+    return state.infraredTargetTemperature;
   }
 
-  protected countingTarget(): number {
-    return this.mode.value === SaunaCombiMode.sauna
-      ? this.saunaTargetTemperature.value
-      : this.infraredTargetTemperature.value;
-  }
-
-  /** A change of the mode alone keeps the latch. */
-  protected targetsChanged(state: SaunaCombiState): boolean {
-    return (
-      this.saunaTargetTemperature.value !== state.saunaTargetTemperature ||
-      this.infraredTargetTemperature.value !== state.infraredTargetTemperature
-    );
-  }
-
-  protected applyState(state: SaunaCombiState): void {
-    this.state.value = state;
-    this.power.value = state.power;
-    this.powerState.value = state.powerState;
-    this.light.value = state.light;
-    this.serviceLight.value = state.serviceLight;
-    this.musicState.value = state.musicState;
-    this.mode.value = state.mode;
-    this.temperature.value = state.temperature;
-    this.infraredTargetTemperature.value = state.infraredTargetTemperature;
-    this.saunaTargetTemperature.value = state.saunaTargetTemperature;
-    this.lightDimmer.value = state.lightDimmer;
-    this.doorOpen30SecState.value = state.doorOpen30SecState;
-    this.doorOpenState.value = state.doorOpenState;
-    this.thermalFuse.value = state.thermalFuse;
-    this.stoveProtection.value = state.stoveProtection;
-    this.alarm.value = state.alarm;
-    this.maintenanceService.value = state.maintenanceService;
-    this.showTemperature();
+  protected applyKindFields(state: SaunaCombiState): void {
+    assignInOrder(this, state, [
+      'mode',
+      'temperature',
+      'infraredTargetTemperature',
+      'saunaTargetTemperature',
+      'lightDimmer',
+      'doorOpen30SecState',
+      'doorOpenState',
+      'thermalFuse',
+      'stoveProtection',
+      'alarm',
+      'maintenanceService',
+    ]);
   }
 }

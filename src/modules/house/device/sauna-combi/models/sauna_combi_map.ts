@@ -1,5 +1,5 @@
 import type { DeviceMap } from '../../models/device_map';
-import type { ReadMetricData, WriteMetricData } from '../../models/metric';
+import { heatedReadMap, heatedWriteMap } from '../../models/heated_map';
 import { ReadMetricBuilder as R } from '../../models/read_metric_builder';
 import { WriteMetricBuilder as W } from '../../models/write_metric_builder';
 import { SaunaCombiField as F } from './sauna_combi_field';
@@ -10,30 +10,16 @@ export class SaunaCombiMap implements DeviceMap<F> {
   static readonly modeFromRaw = saunaCombiModeFromRaw;
   static readonly modeToRaw = saunaCombiModeToRaw;
 
-  readonly writeMetricDataMap = new Map<F, WriteMetricData<unknown>>([
-    [F.power, W.powerOn()],
-    [F.light, W.lightOn()],
-    [F.serviceLight, W.serviceLightOn()],
+  readonly writeMetricDataMap = heatedWriteMap(F, [
     [F.mode, W.setMode(SaunaCombiMap.modeToRaw)],
     [F.infraredTargetTemperature, W.targetTemperature1()],
     [F.saunaTargetTemperature, W.targetTemperature2()],
-    [F.lightDimmer, W.lightDimmer()],
   ]);
 
-  readonly readMetricDataMap = new Map<F, ReadMetricData<unknown>>([
-    [F.power, R.powerSetState()],
-    [F.powerState, R.powerState()],
-    [F.light, R.lightState()],
-    [F.serviceLight, R.serviceLightState()],
-    [F.musicState, R.musicState()],
+  readonly readMetricDataMap = heatedReadMap(F, [
     [F.mode, R.modeState(SaunaCombiMap.modeFromRaw)],
     [F.temperature, R.temperature1()],
     [F.infraredTargetTemperature, R.targetTemperature1()],
     [F.saunaTargetTemperature, R.targetTemperature2()],
-    [F.doorOpen30SecState, R.doorOpen30SecState()],
-    [F.doorOpenState, R.doorOpenState()],
-    [F.alarm, R.alarm()],
-    [F.maintenanceService, R.maintenanceService()],
-    [F.lightDimmer, R.lightDimmer()],
   ]);
 }

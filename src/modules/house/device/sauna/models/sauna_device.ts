@@ -2,6 +2,7 @@ import { Observable } from '../../../../../platform/observable';
 import { ProtocolType } from '../../../../protocol/models/protocol_type';
 import type { DeviceInfo } from '../../../models/device_info';
 import { DeviceType } from '../../../models/device_type';
+import { assignInOrder } from '../../models/assign_in_order';
 import type { WithProtections } from '../../models/device_capabilities';
 import { HeatedDevice } from '../../models/heated_device';
 import { SaunaField } from './sauna_field';
@@ -36,22 +37,17 @@ export class SaunaDevice extends HeatedDevice<SaunaState, SaunaField, SaunaMap> 
     return this.targetTemperature.value !== state.targetTemperature;
   }
 
-  protected applyState(state: SaunaState): void {
-    this.state.value = state;
-    this.power.value = state.power;
-    this.powerState.value = state.powerState;
-    this.light.value = state.light;
-    this.serviceLight.value = state.serviceLight;
-    this.musicState.value = state.musicState;
-    this.temperature.value = state.temperature;
-    this.targetTemperature.value = state.targetTemperature;
-    this.lightDimmer.value = state.lightDimmer;
-    this.doorOpen30SecState.value = state.doorOpen30SecState;
-    this.doorOpenState.value = state.doorOpenState;
-    this.thermalFuse.value = state.thermalFuse;
-    this.stoveProtection.value = state.stoveProtection;
-    this.alarm.value = state.alarm;
-    this.maintenanceService.value = state.maintenanceService;
-    this.showTemperature();
+  protected applyKindFields(state: SaunaState): void {
+    assignInOrder(this, state, [
+      'temperature',
+      'targetTemperature',
+      'lightDimmer',
+      'doorOpen30SecState',
+      'doorOpenState',
+      'thermalFuse',
+      'stoveProtection',
+      'alarm',
+      'maintenanceService',
+    ]);
   }
 }

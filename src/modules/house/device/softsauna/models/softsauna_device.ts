@@ -2,9 +2,8 @@ import { Observable } from '../../../../../platform/observable';
 import { ProtocolType } from '../../../../protocol/models/protocol_type';
 import type { DeviceInfo } from '../../../models/device_info';
 import { DeviceType } from '../../../models/device_type';
-import type { WithProtections } from '../../models/device_capabilities';
-import { HeatedDevice } from '../../models/heated_device';
-import type { WithModes } from '../../models/with_modes';
+import { assignInOrder } from '../../models/assign_in_order';
+import { TwoModeDevice } from '../../models/two_mode_device';
 import { humidityBits, humidityFromBits, type Humidity } from './humidity';
 import { SoftsaunaField } from './softsauna_field';
 import { SoftsaunaMap } from './softsauna_map';
@@ -14,32 +13,24 @@ import { SoftsaunaState } from './softsauna_state';
 const D = SoftsaunaState.defaults;
 
 /** A soft sauna: a Finnish sauna or a soft sauna, with a three-step humidity level. */
-export class SoftsaunaDevice
-  extends HeatedDevice<SoftsaunaState, SoftsaunaField, SoftsaunaMap>
-  implements WithModes<SoftsaunaMode>, WithProtections
-{
-  readonly mode = new Observable(D.mode);
+export class SoftsaunaDevice extends TwoModeDevice<
+  SoftsaunaState,
+  SoftsaunaField,
+  SoftsaunaMap,
+  SoftsaunaMode
+> {
   readonly softTargetTemperature = new Observable(D.softTargetTemperature);
-  readonly saunaTargetTemperature = new Observable(D.saunaTargetTemperature);
   readonly humidityLow = new Observable(D.humidityLow);
   readonly humidityMedium = new Observable(D.humidityMedium);
   readonly humidityHigh = new Observable(D.humidityHigh);
-  readonly stoveProtection = new Observable(D.stoveProtection);
-  readonly thermalFuse = new Observable(D.thermalFuse);
 
   constructor(info: DeviceInfo) {
-    super(info, {
-      deviceType: DeviceType.softsauna,
-      page: '/softsauna',
-      map: new SoftsaunaMap(),
-      defaults: D,
-    });
+    super(
+      info,
+      { deviceType: DeviceType.softsauna, page: '/softsauna', map: new SoftsaunaMap(), defaults: D },
+      { sauna: SoftsaunaMode.sauna, otherProtocol: ProtocolType.soft },
+    );
     this.applyState(D);
-  }
-
-  /** Follows the mode. */
-  protocolType(): ProtocolType {
-    return this.mode.value === SoftsaunaMode.sauna ? ProtocolType.sauna : ProtocolType.soft;
   }
 
   get humidity(): Humidity {
@@ -48,12 +39,6 @@ export class SoftsaunaDevice
       humidityMedium: this.humidityMedium.value,
       humidityHigh: this.humidityHigh.value,
     });
-  }
-
-  changeMode(mode: SoftsaunaMode): void {
-    this.set(SoftsaunaField.mode, mode);
-    this.mode.value = mode;
-    this.setDeviceWorkingState();
   }
 
   /** All three bits go out together, high first, with exactly one of them set. */
@@ -67,41 +52,30 @@ export class SoftsaunaDevice
     this.humidityLow.value = bits.humidityLow;
   }
 
-  protected countingTarget(): number {
-    return this.mode.value === SoftsaunaMode.sauna
-      ? this.saunaTargetTemperature.value
-      : this.softTargetTemperature.value;
+  protected get otherModeTarget(): Observable<number> {
+    return this.softTargetTemperature;
   }
 
-  /** A change of the mode alone keeps the latch. */
-  protected targetsChanged(state: SoftsaunaState): boolean {
-    return (
-      this.saunaTargetTemperature.value !== state.saunaTargetTemperature ||
-      this.softTargetTemperature.value !== state.softTargetTemperature
-    );
+  protected otherModeTargetOf(state: SoftsaunaState): number {
+    return state.softTargetTemperature;
   }
 
-  protected applyState(state: SoftsaunaState): void {
-    this.state.value = state;
-    this.power.value = state.power;
-    this.powerState.value = state.powerState;
-    this.light.value = state.light;
-    this.serviceLight.value = state.serviceLight;
-    this.musicState.value = state.musicState;
-    this.mode.value = state.mode;
-    this.temperature.value = state.temperature;
-    this.softTargetTemperature.value = state.softTargetTemperature;
-    this.saunaTargetTemperature.value = state.saunaTargetTemperature;
-    this.humidityLow.value = state.humidityLow;
-    this.humidityMedium.value = state.humidityMedium;
-    this.humidityHigh.value = state.humidityHigh;
-    this.lightDimmer.value = state.lightDimmer;
-    this.doorOpen30SecState.value = state.doorOpen30SecState;
-    this.doorOpenState.value = state.doorOpenState;
-    this.thermalFuse.value = state.thermalFuse;
-    this.stoveProtection.value = state.stoveProtection;
-    this.alarm.value = state.alarm;
-    this.maintenanceService.value = state.maintenanceService;
-    this.showTemperature();
+  protected applyKindFields(state: SoftsaunaState): void {
+    assignInOrder(this, state, [
+      'mode',
+      'temperature',
+      'softTargetTemperature',
+      'saunaTargetTemperature',
+      'humidityLow',
+      'humidityMedium',
+      'humidityHigh',
+      'lightDimmer',
+      'doorOpen30SecState',
+      'doorOpenState',
+      'thermalFuse',
+      'stoveProtection',
+      'alarm',
+      'maintenanceService',
+    ]);
   }
 }

@@ -2,12 +2,11 @@ import { ProtocolType } from '../../../../protocol/models/protocol_type';
 import type { DeviceInfo } from '../../../models/device_info';
 import { DeviceType } from '../../../models/device_type';
 import { SeatedRoomDevice } from '../../models/seated_room/seated_room_device';
-import type { SteamField } from './steam_field';
 import { SteamMap } from './steam_map';
 import { SteamState } from './steam_state';
 
 /** A steam bath: heats the room and the seats. */
-export class SteamDevice extends SeatedRoomDevice<SteamState, SteamField, SteamMap> {
+export class SteamDevice extends SeatedRoomDevice<SteamState, SteamMap> {
   constructor(info: DeviceInfo) {
     super(info, {
       deviceType: DeviceType.steam,

@@ -1,21 +1,9 @@
-import {
-  SeatedRoomState,
-  seatedRoomDefaults,
-  seatedRoomFieldsFromJson,
-  type SeatedRoomStateFields,
-} from '../../models/seated_room/seated_room_state';
-import type { NamedValues } from '../../models/state_fields';
+import { stateRecord } from '../../models/device_state';
+import { seatedRoomFields } from '../../models/seated_room/seated_room_state';
+import { defaultsOf } from '../../models/state_schema';
 
-export class SteamState extends SeatedRoomState {
-  constructor(fields: SeatedRoomStateFields) {
-    super(fields);
-    Object.freeze(this);
-  }
+const steamFields = seatedRoomFields(45, 25);
 
-  static readonly defaults = new SteamState(seatedRoomDefaults(45, 25));
-
-  /** Missing keys take the defaults, not the values of this record. */
-  stateFromJson(values: NamedValues): SteamState {
-    return new SteamState(seatedRoomFieldsFromJson(values, SteamState.defaults));
-  }
+export class SteamState extends stateRecord(steamFields) {
+  static readonly defaults = new SteamState(defaultsOf(steamFields));
 }
