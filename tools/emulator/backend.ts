@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { demoHouse, demoPassword, demoUser, privacyPolicy } from './fixtures';
+import { builtInRoutes } from './routes';
+import type { RouteRequest } from './routes/route';
+import { createWorld, type World } from './world';
 
 /** One canned answer: status, body (JSON unless text), optional headers and reason phrase. */
 export interface Answer {
@@ -41,6 +43,8 @@ export interface BackendOptions {
 export interface Backend {
   readonly url: string;
   readonly requests: RecordedRequest[];
+  /** This instance's world, for tests that look at or change what the routes hold. */
+  readonly world: World;
   /** Sets or replaces an answer while running. */
   answer(route: string, answer: Answer | Handler): void;
   close(): Promise<void>;
@@ -75,33 +79,21 @@ function parseJson(text: string): unknown {
   }
 }
 
-let token = 0;
-
-function builtIn(request: RecordedRequest): Answer | undefined {
-  const path = request.path.split('?')[0];
-  const json = parseJson(request.body) as Record<string, unknown> | undefined;
-  switch (`${request.method} ${path}`) {
-    case 'POST /auth/local':
-      if (json?.['identifier'] === demoUser.email && json?.['password'] === demoPassword()) {
-        return { status: 200, body: { jwt: `emulator-token-${++token}`, user: demoUser } };
-      }
-      return {
-        status: 400,
-        body: { statusCode: 400, error: 'Bad Request', message: 'Invalid identifier or password' },
-      };
-    case 'POST /auth/forgot-password':
-      return { status: 200, body: { ok: true } };
-    case 'GET /privacy-policy':
-      return { status: 200, body: privacyPolicy };
-    case 'GET /houses':
-      return request.hasBearer ? { status: 200, body: [demoHouse] } : { status: 401, body: {} };
-    case 'GET /iot-service':
-      return request.hasBearer
-        ? { status: 200, body: { token: `relay-token-${++token}` } }
-        : { status: 401, body: {} };
-    default:
-      return undefined;
+async function builtIn(request: RecordedRequest, world: World): Promise<Answer | undefined> {
+  const [path = '/', search = ''] = request.path.split('?');
+  const route: RouteRequest = {
+    request,
+    method: request.method,
+    path,
+    query: new URLSearchParams(search),
+    json: parseJson(request.body) as Record<string, unknown> | undefined,
+    world,
+  };
+  for (const answer of builtInRoutes) {
+    const found = await answer(route);
+    if (found) return found;
   }
+  return undefined;
 }
 
 function send(response: ServerResponse, answer: Answer): void {
@@ -124,6 +116,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   assertLoopback(host);
   const answers = new Map(Object.entries(options.answers ?? {}));
   const requests: RecordedRequest[] = [];
+  const world = createWorld();
 
   const server: Server = createServer((req, res) => {
     void (async () => {
@@ -151,7 +144,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         answers.get(`${recorded.method} ${recorded.path}`) ??
         answers.get(`${recorded.method} ${recorded.path.split('?')[0]}`);
       const answer = (typeof chosen === 'function' ? await chosen(recorded) : chosen) ??
-        builtIn(recorded) ?? { status: 404, body: { error: 'Not Found' } };
+        (await builtIn(recorded, world)) ?? { status: 404, body: { error: 'Not Found' } };
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       send(res, answer);
     })().catch((error: unknown) => {
@@ -168,6 +161,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   return {
     url: `http://${host}:${port}`,
     requests,
+    world,
     answer: (route, answer) => answers.set(route, answer),
     close: () =>
       new Promise<void>((resolve) => {
