@@ -1,48 +1,34 @@
 import { tr } from '../../../../localization/translator';
 import type { TranslationKey } from '../../../../localization/translation_keys';
 import { describeError, log } from '../../../../platform/logger';
-import { registry, Token } from '../../../../platform/registry';
+import { DISMISSED, overlay, type OverlayPort } from '../../../../platform/overlay';
 import type { AnyDevice } from '../models/device';
 import { SaunaCombiDevice } from '../sauna-combi/models/sauna_combi_device';
 import { SaunaCombiMode } from '../sauna-combi/models/sauna_combi_mode';
 import { SoftsaunaDevice } from '../softsauna/models/softsauna_device';
 import { SoftsaunaMode } from '../softsauna/models/softsauna_mode';
 
-export interface SwitchDialog {
-  readonly message: string;
-  readonly firstLabel: string;
-  readonly secondLabel: string;
-}
-
 /**
- * Shows the modal two-button alert (no title; a tap outside does not close it) and
- * completes with the button pressed, or undefined when it was closed without one.
+ * The modal start-up mode alert: no title, a tap outside does not close it, the back action
+ * does. A button's action runs before the alert closes. Completes, once it has closed, with
+ * whether a button was pressed.
  */
-export type SwitchDialogPresenter = (dialog: SwitchDialog) => Promise<0 | 1 | undefined>;
-
-/** Where the app's presenter of the alert is registered. */
-export const SwitchDialogPresenterKey = new Token<SwitchDialogPresenter>('SwitchDialogPresenter');
-
-function registeredPresenter(): SwitchDialogPresenter {
-  return registry.find(SwitchDialogPresenterKey);
-}
-
-/** Completes when the dialog has closed; the pressed button's action has run by then. */
 export async function showSwitchDialog(
   firstLabel: string,
   secondLabel: string,
   firstAction: () => void,
   secondAction: () => void,
-  present: SwitchDialogPresenter = registeredPresenter(),
+  port: OverlayPort = overlay(),
 ): Promise<boolean> {
-  const pressed = await present({
+  const answer = await port.alert({
     message: tr('spacontrol.startUpDialogDescription'),
-    firstLabel,
-    secondLabel,
+    closeOnOutsideTap: false,
+    buttons: [
+      { answer: 'first', text: firstLabel, onTap: firstAction },
+      { answer: 'second', text: secondLabel, onTap: secondAction },
+    ],
   });
-  if (pressed === 0) firstAction();
-  else if (pressed === 1) secondAction();
-  return pressed !== undefined;
+  return answer !== DISMISSED;
 }
 
 interface ModeQuestion<Mode> {
@@ -76,7 +62,7 @@ function questionFor(
  * the device may be powered on: false when the dialog was closed without a choice (or could
  * not be shown), so that nothing the user did not choose is switched on.
  */
-export async function deviceModeChange(device: AnyDevice, present?: SwitchDialogPresenter): Promise<boolean> {
+export async function deviceModeChange(device: AnyDevice, port?: OverlayPort): Promise<boolean> {
   const question = questionFor(device);
   if (question === undefined) return true;
   const { first, second } = question;
@@ -87,7 +73,7 @@ export async function deviceModeChange(device: AnyDevice, present?: SwitchDialog
       tr(second[0]),
       () => target.changeMode(first[1]),
       () => target.changeMode(second[1]),
-      present ?? registeredPresenter(),
+      port ?? overlay(),
     );
   } catch (error) {
     log.error(`deviceModeChange ---> the mode dialog failed: ${describeError(error)}`, error);

@@ -22,7 +22,7 @@ import { SoftsaunaDevice } from '../softsauna/models/softsauna_device';
 import { SoftsaunaMode } from '../softsauna/models/softsauna_mode';
 import { DeviceRequestRead, DeviceRequestWrite } from '../../../../iot/models/device_request';
 import { SaunaField } from '../sauna/models/sauna_field';
-import type { SwitchDialog } from './device_mode_change';
+import { FakeOverlay } from '../../../../platform/overlay/fake';
 import { DevicesRepository } from './devices_repository';
 import { setLocale } from '../../../../localization/translator';
 
@@ -58,17 +58,12 @@ function setup(devices = [info('1'), info('2', DeviceType.steam)]) {
   const selector = { networkMode, isOffline, establishNetwork: async () => undefined };
   const requestService = new RequestService(service, selector);
   const selectedHouse = new Observable<House | undefined>(houseOf(devices));
-  const dialogs: SwitchDialog[] = [];
-  const answers: ((button: 0 | 1 | undefined) => void)[] = [];
+  const overlay = new FakeOverlay();
   const repository = new DevicesRepository({
     networkSelector: selector,
     requestService,
     selectedHouse,
-    presentSwitchDialog: (dialog) =>
-      new Promise((resolve) => {
-        dialogs.push(dialog);
-        answers.push(resolve);
-      }),
+    overlay,
   });
   repository.onInit();
   return {
@@ -78,8 +73,7 @@ function setup(devices = [info('1'), info('2', DeviceType.steam)]) {
     networkMode,
     isOffline,
     selectedHouse,
-    dialogs,
-    answers,
+    overlay,
     requestService,
     fail: (on: boolean) => (failing = on),
     device: (i: number) => repository.devices.value[i]!,
@@ -110,7 +104,7 @@ describe('building the devices', () => {
     const t = setup([info('1'), info('2', DeviceType.unknow), info('3', DeviceType.softsauna)]);
     expect(t.repository.devices.value.map((d) => d.id)).toEqual(['1', '3']);
     expect(t.repository.firstTimers.value).toHaveLength(2);
-    expect(t.repository.subscriptions).toHaveLength(4);
+    expect(t.repository.deviceSubscriptions).toHaveLength(4);
     expect(registry.find(SaunaDevice, 'device_1_1_127.0.0.41')).toBe(t.device(0));
     expect(registry.find(SoftsaunaDevice, 'device_1_3_127.0.0.43')).toBe(t.device(1));
   });
@@ -305,7 +299,7 @@ describe('the global switch', () => {
   it('a house without two-mode devices: all on at once, no dialog; off again: all off', async () => {
     const t = setup();
     await t.repository.globalSwitch();
-    expect(t.dialogs).toEqual([]);
+    expect(t.overlay.requests).toEqual([]);
     expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([true, true]);
     await t.repository.globalSwitch();
     expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([false, false]);
@@ -315,15 +309,18 @@ describe('the global switch', () => {
     const t = setup([info('1', DeviceType.softsauna), info('2', DeviceType.softsauna), info('3')]);
     const done = t.repository.globalSwitch();
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.dialogs.map((d) => [d.message, d.firstLabel, d.secondLabel])).toEqual([
+    expect(
+      t.overlay.open.map((d) => [(d.options as { message?: string }).message, ...d.buttonTexts]),
+    ).toEqual([
       ['Choose the functioning mode', 'Finnish Sauna', 'Soft Sauna'],
       ['Choose the functioning mode', 'Finnish Sauna', 'Soft Sauna'],
     ]);
+    const [first, second] = t.overlay.open;
     expect(t.repository.power.value).toBe(true);
-    t.answers[0]!(1);
+    await first!.tap('second');
     await vi.advanceTimersByTimeAsync(0);
     expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([false, false, false]);
-    t.answers[1]!(undefined);
+    second!.pressBack();
     await done;
     expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([true, false, true]);
     expect((t.device(0) as SoftsaunaDevice).mode.value).toBe(SoftsaunaMode.soft);
@@ -336,7 +333,7 @@ describe('the global switch', () => {
     const t = setup([info('1', DeviceType.softsauna)]);
     const done = t.repository.globalSwitch();
     await vi.advanceTimersByTimeAsync(0);
-    t.answers[0]!(undefined);
+    t.overlay.open[0]!.pressBack();
     await done;
     expect(t.device(0).power.value).toBe(false);
     expect(t.repository.power.value).toBe(false);
@@ -350,7 +347,7 @@ describe('the global switch', () => {
     const done = t.repository.globalSwitch();
     await vi.advanceTimersByTimeAsync(0);
     t.selectedHouse.value = houseOf([info('1')]);
-    t.answers[0]!(0);
+    await t.overlay.open[0]!.tap('first');
     await done;
     expect(soft.power.value).toBe(false);
     expect(t.device(0).power.value).toBe(false);

@@ -24,7 +24,8 @@ import { FirstTimer, SecondTimer, type DeviceTimer } from '../models/device_time
 import type { DeviceState } from '../models/device_state';
 import { ErrorsState } from '../models/errors_state';
 import { TimersState } from '../models/timers_state';
-import { deviceModeChange, type SwitchDialogPresenter } from './device_mode_change';
+import type { OverlayPort } from '../../../../platform/overlay';
+import { deviceModeChange } from './device_mode_change';
 
 /** What the repository reads of the network selector. */
 export interface LinkState {
@@ -36,8 +37,8 @@ export interface DevicesRepositoryPorts {
   networkSelector: LinkState;
   requestService: RequestService;
   selectedHouse: ReadonlyObservable<House | undefined>;
-  /** The mode dialog of the global switch; the registered one by default. */
-  presentSwitchDialog?: SwitchDialogPresenter;
+  /** Where the global switch asks the modes; the registered overlay by default. */
+  overlay?: OverlayPort;
 }
 
 /** Which device a listed object stands for: a change of any part makes a new object. */
@@ -64,10 +65,11 @@ export class DevicesRepository extends Controller {
   readonly devices = new ObservableList<AnyDevice>();
   readonly firstTimers = new ObservableList<DeviceTimer>();
   readonly secondTimers = new ObservableList<DeviceTimer>();
-  subscriptions: Unsubscribe[] = [];
+  /** Two per listed device: its power and its write events. */
+  deviceSubscriptions: Unsubscribe[] = [];
   readonly ready = new Observable(false);
 
-  private readonly presentSwitchDialog: SwitchDialogPresenter | undefined;
+  private readonly overlay: OverlayPort | undefined;
   private readonly links: Unsubscribe[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
   /** Per device, the input time of the power command that was already sent again once. */
@@ -80,7 +82,7 @@ export class DevicesRepository extends Controller {
     this._networkOffline = selector.isOffline;
     this.requestService = ports.requestService ?? registry.find(RequestService);
     this._selectedHouse = ports.selectedHouse ?? registry.find(HousesRepositoryController).selectedHouse;
-    this.presentSwitchDialog = ports.presentSwitchDialog;
+    this.overlay = ports.overlay;
   }
 
   get timersStates(): ReadonlyObservable<TimersState>[] {
@@ -115,7 +117,7 @@ export class DevicesRepository extends Controller {
   /** Forgets the device objects and unregisters them; `power` and `powerDisable` keep their values. */
   clear(): void {
     // Cancelled first: a forgotten subscription would go on queuing writes for a dropped device.
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    for (const unsubscribe of this.deviceSubscriptions.splice(0)) unsubscribe();
     for (const device of this.devices.value) {
       registry.delete(device.constructor as ClassKey<AnyDevice>, { tag: device.tag, force: true });
     }
@@ -131,7 +133,7 @@ export class DevicesRepository extends Controller {
     for (const info of infos) {
       const device = this._buildDeviceFromInfo(info);
       if (device === undefined) continue;
-      this.subscriptions.push(
+      this.deviceSubscriptions.push(
         device.power.listen(() => this.recomputePower()),
         device.writeEventList.listen((events) => {
           if (events.length > 0) this.writeDevice(device);
@@ -260,9 +262,7 @@ export class DevicesRepository extends Controller {
       return;
     }
     const devices = [...this.devices.value];
-    const chosen = await Promise.all(
-      devices.map((device) => deviceModeChange(device, this.presentSwitchDialog)),
-    );
+    const chosen = await Promise.all(devices.map((device) => deviceModeChange(device, this.overlay)));
     const listed = new Set(this.devices.value);
     devices.forEach((device, i) => {
       const blocked = device.deviceErrorState.value.blockingErrors.length > 0;
