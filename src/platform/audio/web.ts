@@ -1,5 +1,11 @@
 import { describeError, log } from '../logger';
-import { idlePlayerEvent, type AudioPlayerPlugin, type AudioSource, type PlayerEvent, type PlayerProcessingState } from './definitions';
+import {
+  idlePlayerEvent,
+  type AudioPlayerPlugin,
+  type AudioSource,
+  type PlayerEvent,
+  type PlayerProcessingState,
+} from './definitions';
 
 export interface HtmlAudioPlayerOptions {
   /** Bytes of a file on the phone, for a browser whose files are not addresses. */

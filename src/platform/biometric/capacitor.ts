@@ -4,7 +4,12 @@ import {
   BiometryErrorType,
   BiometryType,
 } from '@aparajita/capacitor-biometric-auth';
-import { BiometricErrorCode, BiometricPlatformError, type BiometricPlugin, type BiometricPromptOptions } from './definitions';
+import {
+  BiometricErrorCode,
+  BiometricPlatformError,
+  type BiometricPlugin,
+  type BiometricPromptOptions,
+} from './definitions';
 
 // The user turning the prompt down or not being recognised is an answer, not a failure.
 const ANSWERED_NO: ReadonlySet<BiometryErrorType> = new Set([

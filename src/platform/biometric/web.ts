@@ -12,7 +12,10 @@ export class WebBiometric implements BiometricPlugin {
 
   authenticate(): Promise<boolean> {
     return Promise.reject(
-      new BiometricPlatformError(BiometricErrorCode.notAvailable, 'Biometrics are not available on this platform'),
+      new BiometricPlatformError(
+        BiometricErrorCode.notAvailable,
+        'Biometrics are not available on this platform',
+      ),
     );
   }
 }

@@ -43,9 +43,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsPlugin {
           title: notification.title ?? '',
           body: notification.body ?? '',
           autoCancel: true,
-          ...(android
-            ? { channelId: android.channelId, smallIcon: android.icon ?? this.defaultIcon }
-            : {}),
+          ...(android ? { channelId: android.channelId, smallIcon: android.icon ?? this.defaultIcon } : {}),
         },
       ],
     });

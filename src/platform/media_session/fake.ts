@@ -29,7 +29,10 @@ export class FakeMediaSession implements MediaSessionPlugin {
     return Promise.resolve();
   }
 
-  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | undefined): Promise<void> {
+  setActionHandler(
+    action: MediaSessionAction,
+    handler: MediaSessionActionHandler | undefined,
+  ): Promise<void> {
     if (handler) this.handlers.set(action, handler);
     else this.handlers.delete(action);
     return Promise.resolve();

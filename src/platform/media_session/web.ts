@@ -10,7 +10,9 @@ import type {
 /** The browser's Media Session API; a browser without it has no system controls, which is no failure. */
 export class WebMediaSession implements MediaSessionPlugin {
   private get session(): MediaSession | undefined {
-    return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined;
+    return typeof navigator !== 'undefined' && 'mediaSession' in navigator
+      ? navigator.mediaSession
+      : undefined;
   }
 
   setMetadata(metadata: MediaSessionMetadata | undefined): Promise<void> {
@@ -35,7 +37,10 @@ export class WebMediaSession implements MediaSessionPlugin {
     return Promise.resolve();
   }
 
-  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | undefined): Promise<void> {
+  setActionHandler(
+    action: MediaSessionAction,
+    handler: MediaSessionActionHandler | undefined,
+  ): Promise<void> {
     this.session?.setActionHandler(action, handler ? (details) => handler(details) : null);
     return Promise.resolve();
   }

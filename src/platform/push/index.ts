@@ -7,5 +7,7 @@ import { WebPushMessaging } from './web';
 export * from './definitions';
 
 export function createPushMessaging(): PushMessagingPlugin {
-  return Capacitor.isNativePlatform() ? new CapacitorPushMessaging(currentPlatform()) : new WebPushMessaging();
+  return Capacitor.isNativePlatform()
+    ? new CapacitorPushMessaging(currentPlatform())
+    : new WebPushMessaging();
 }

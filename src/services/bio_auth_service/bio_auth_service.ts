@@ -1,6 +1,10 @@
 import { tr } from '../../localization/translator';
 import { FormFieldControllerState } from '../../modules/authentication/models/form_field_controller_state';
-import { BiometricErrorCode, BiometricPlatformError, type BiometricPlugin } from '../../platform/biometric/definitions';
+import {
+  BiometricErrorCode,
+  BiometricPlatformError,
+  type BiometricPlugin,
+} from '../../platform/biometric/definitions';
 import { createBiometric } from '../../platform/biometric/index';
 import { log } from '../../platform/logger';
 import { Observable } from '../../platform/observable';

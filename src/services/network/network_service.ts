@@ -44,7 +44,10 @@ async function attempt<T extends HttpResponse>(run: () => Promise<T>): Promise<E
 
 export function get(path: string, options: ClientOptions = {}): Promise<HttpResult> {
   return attempt(
-    async () => new HttpResponse((await dioSelector(options.customDio).get<unknown>(path, { signal: options.signal })).data),
+    async () =>
+      new HttpResponse(
+        (await dioSelector(options.customDio).get<unknown>(path, { signal: options.signal })).data,
+      ),
   );
 }
 

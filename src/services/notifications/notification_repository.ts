@@ -6,7 +6,12 @@ import type { User } from '../../modules/authentication/models/user';
 import type { House } from '../../modules/house/models/house';
 import { Controller } from '../../platform/controller';
 import { describeError, log } from '../../platform/logger';
-import { Observable, ObservableList, type ReadonlyObservable, type Unsubscribe } from '../../platform/observable';
+import {
+  Observable,
+  ObservableList,
+  type ReadonlyObservable,
+  type Unsubscribe,
+} from '../../platform/observable';
 import { registry } from '../../platform/registry';
 import { PushNotificationService } from './push_notification_service';
 import { localizedTopicIdentifier, userTopicIdFromEmail } from './push_topics';

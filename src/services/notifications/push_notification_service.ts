@@ -129,7 +129,9 @@ export class PushNotificationService {
           ...(android.smallIcon === undefined ? {} : { icon: android.smallIcon }),
         },
       })
-      .catch((error: unknown) => log.warn(`PushNotificationService ---> showing failed: ${describeError(error)}`));
+      .catch((error: unknown) =>
+        log.warn(`PushNotificationService ---> showing failed: ${describeError(error)}`),
+      );
   }
 
   private async attempt(step: string, run: () => Promise<unknown>): Promise<void> {

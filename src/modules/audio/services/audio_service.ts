@@ -1,5 +1,9 @@
 import { describeError, log } from '../../../platform/logger';
-import type { MediaSessionAction, MediaSessionActionHandler, MediaSessionPlugin } from '../../../platform/media_session/definitions';
+import type {
+  MediaSessionAction,
+  MediaSessionActionHandler,
+  MediaSessionPlugin,
+} from '../../../platform/media_session/definitions';
 import { MEDIA_SESSION_ACTIONS } from '../../../platform/media_session/definitions';
 import type { Unsubscribe } from '../../../platform/observable';
 import type { MediaItem } from '../models/media_item';
