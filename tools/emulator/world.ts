@@ -1,4 +1,10 @@
-import { demoHouse } from './fixtures';
+import { demoHouse, demoPassword, demoUser, type DemoUser } from './fixtures';
+import { createTokenIssuer, type TokenIssuer } from './tokens';
+
+/** A user account of the back end, with its password. */
+export interface Account extends DemoUser {
+  password: string;
+}
 
 /** The state of one emulator instance: what its routes read and change. Each instance starts from the fixtures. */
 export interface World {
@@ -7,6 +13,10 @@ export interface World {
   issueToken(prefix: string): string;
   /** The relay's side: the gateway address of each house uuid, and the bearer tokens it takes. */
   relay: RelayWorld;
+  /** The accounts, the demo user's first. */
+  accounts: Account[];
+  /** Signs the login tokens and checks bearer headers. */
+  tokens: TokenIssuer;
 }
 
 export interface RelayWorld {
@@ -25,5 +35,7 @@ export function createWorld(): World {
     houses: [structuredClone(demoHouse)],
     issueToken: (prefix) => `${prefix}-${++counter}`,
     relay: { gateways: new Map(), tokens: new Set(), tunnelSuffix: EMULATOR_TUNNEL_SUFFIX },
+    accounts: [{ ...demoUser, password: demoPassword() }],
+    tokens: createTokenIssuer(),
   };
 }

@@ -80,7 +80,7 @@ export class NetworkSelector extends Controller {
   private readonly discovery: GatewayDiscovery;
   private readonly probe: GatewayProbe;
   private attempt = 0;
-  private readonly subscriptions: Unsubscribe[] = [];
+  private readonly listeners: Unsubscribe[] = [];
   private readonly timers: ReturnType<typeof setInterval>[] = [];
 
   constructor(ports: Partial<NetworkSelectorPorts> = {}) {
@@ -101,7 +101,7 @@ export class NetworkSelector extends Controller {
   override onInit(): void {
     super.onInit();
     this.start(this.establishNetwork('OnInit'));
-    this.subscriptions.push(
+    this.listeners.push(
       this.connectivityResult.listen((value) => {
         if (value !== undefined) this.start(this.onConnectivityChanged(value));
       }),
@@ -132,7 +132,7 @@ export class NetworkSelector extends Controller {
 
   /** The app never closes it; tests do. */
   override onClose(): void {
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    for (const unsubscribe of this.listeners.splice(0)) unsubscribe();
     for (const timer of this.timers.splice(0)) clearInterval(timer);
     this.attempt++;
     super.onClose();

@@ -105,7 +105,7 @@ export async function startLinkWorld(
   resetKeptConfigValues();
   resetNetworkService();
   const client = createHttpClient(backend.url);
-  client.defaults.headers.common['Authorization'] = 'Bearer emulator-token-1';
+  client.defaults.headers.common['Authorization'] = `Bearer ${backend.world.tokens.issue(1)}`;
   registry.put(BackendClient, client);
 
   const houses = specs.map(houseOf);

@@ -52,7 +52,9 @@ export const iotRoutes: Route = (route) => {
   const { method, path, request, world } = route;
   if (path === RELAY_PREFIX || path.startsWith(`${RELAY_PREFIX}/`)) return relay(route);
   if (`${method} ${path}` !== 'GET /iot-service') return undefined;
-  if (!request.hasBearer) return { status: 401, body: {} };
+  if (request.bearer === undefined || world.tokens.verify(request.bearer) === undefined) {
+    return { status: 401, body: {} };
+  }
   const accessToken = world.issueToken('relay-token');
   world.relay.tokens.add(accessToken);
   return { status: 200, body: { accessToken, refreshToken: world.issueToken('relay-refresh') } };
