@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { getHeapSnapshot, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { startGateway, type GatewayDevice } from '../tools/emulator/gateway';
+import { DEVICE_KIND_NAMES, startGateway, type GatewayDevice } from '../tools/emulator/gateway';
 import { resetKeptConfigValues } from '../src/config/config_keys';
 import { dotenv } from '../src/config/dotenv';
 import { IoTService } from '../src/iot/iot_service';
@@ -166,18 +166,9 @@ async function polling(devices: number, minutes: number): Promise<{ first: Heap;
   const clock = new VirtualClock();
   clock.install();
   try {
-    const kinds = [
-      'sauna',
-      'steam',
-      'iceRoom',
-      'mediterraneanBath',
-      'softsauna',
-      'saunaCombi',
-      'accessories',
-    ] as const;
     const specs: GatewayDevice[] = Array.from({ length: devices }, (_, i) => ({
       ip: `127.0.0.${30 + i}`,
-      kind: kinds[i % kinds.length],
+      kind: DEVICE_KIND_NAMES[i % DEVICE_KIND_NAMES.length],
     }));
     const gateway = await startGateway({
       host: '127.0.0.202',
