@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mailtoUrl, telUrl } from './urls';
+import { mailtoUrl } from './urls';
 
 describe('mailtoUrl', () => {
   it.each([
@@ -23,14 +23,5 @@ describe('mailtoUrl', () => {
     ['a@example.com?bcc=b@example.com', 'x', 'mailto:a@example.com%3Fbcc%3Db@example.com?subject=x'],
   ])('%s with subject %j', (address, subject, expected) => {
     expect(mailtoUrl(address, { subject })).toBe(expected);
-  });
-});
-
-describe('telUrl', () => {
-  it.each([
-    ['+39 0471 123 456', 'tel:+390471123456'],
-    ['(040) 12-34', 'tel:0401234'],
-  ])('%s', (number, expected) => {
-    expect(telUrl(number)).toBe(expected);
   });
 });

@@ -13,8 +13,3 @@ export function mailtoUrl(address: string, options: { subject?: string } = {}): 
     options.subject === undefined ? '' : `?subject=${keep(encodeURIComponent(options.subject), ':/?@,;$')}`;
   return `mailto:${path}${subject}`;
 }
-
-/** A call to `number`; blanks and other separators are kept out of the address. */
-export function telUrl(number: string): string {
-  return `tel:${number.replace(/[^0-9+*#]/g, '')}`;
-}

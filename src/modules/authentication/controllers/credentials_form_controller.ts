@@ -37,6 +37,11 @@ export abstract class CredentialsFormController<S extends string> extends Contro
     );
   }
 
+  /** The terms switch: on accepts the privacy policy and the terms of service. */
+  setTermsAccepted(accepted: boolean): void {
+    this.termsAccepted.value = accepted;
+  }
+
   setCredential(): void {
     this.rememberMe.value = !this.rememberMe.value;
   }

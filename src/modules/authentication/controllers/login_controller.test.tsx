@@ -6,6 +6,7 @@ import type { PlatformName } from '../../../platform/device_info/platform_info';
 import { FakeLauncher } from '../../../platform/launcher/fake';
 import { captureLog } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
+import { FakeOverlay } from '../../../platform/overlay/fake';
 import { registry } from '../../../platform/registry';
 import { Settings } from '../../../services/db/models/setting';
 import {
@@ -19,31 +20,20 @@ import { AuthStandIn, ok, refused } from '../testing/auth_stand_in';
 import { FormFieldController } from './form_field_controller';
 import type { AuthenticationRequests } from './authentication_requests';
 import { LoginController } from './login_controller';
-import type { NotificationDialog } from './notification_dialog';
 
 const now = new Date(2026, 11, 24, 18, 30, 5);
-
-class DialogStandIn implements NotificationDialog {
-  readonly shown: { title: string; message: string; buttons: readonly string[] }[] = [];
-  answer = 'ok';
-
-  alert<A extends string>(options: Parameters<NotificationDialog['alert']>[0]): Promise<A | 'dismissed'> {
-    this.shown.push({ ...options, buttons: options.buttons.map((b) => `${b.answer}:${b.text}`) });
-    return Promise.resolve(this.answer as A | 'dismissed');
-  }
-}
 
 function setUp(
   options: { platform?: PlatformName; onboarding?: boolean; auth?: AuthenticationRequests } = {},
 ) {
   const auth = new AuthStandIn();
   const launcher = new FakeLauncher();
-  const dialog = new DialogStandIn();
+  const dialog = new FakeOverlay();
   const controller = registry.put(
     LoginController,
     new LoginController(options.auth ?? auth, {
       launcher,
-      dialog,
+      overlay: () => dialog,
       platform: options.platform ?? 'web',
       clock: new FixedClock(now),
       readSettings: () => new Settings({ onboarding: options.onboarding ?? true }),
@@ -87,7 +77,7 @@ describe('LoginController.isValidForm', () => {
 
   it('is false before the fields join the form, and while a login runs', () => {
     const auth = new AuthStandIn();
-    const unstarted = new LoginController(auth, { dialog: new DialogStandIn(), platform: 'web' });
+    const unstarted = new LoginController(auth, { overlay: () => new FakeOverlay(), platform: 'web' });
     unstarted.termsAccepted.value = true;
     expect(unstarted.isValidForm.value).toBe(false);
 
@@ -177,10 +167,9 @@ describe('LoginController.logIn', () => {
   );
 
   it('a request that throws leaves the form ready, logged', async () => {
-    const fails = () => Promise.reject(new Error('boom'));
-    const { controller, type } = setUp({
-      auth: { performLogIn: fails, register: fails, forgotPassword: fails },
-    });
+    const auth = new AuthStandIn();
+    auth.performLogIn = () => Promise.reject(new Error('boom'));
+    const { controller, type } = setUp({ auth });
     type('email', 'anna');
     type('password', 'x');
     controller.termsAccepted.value = true;
@@ -221,21 +210,21 @@ describe('LoginController notification dialog', () => {
   it.each<PlatformName>(['ios', 'web'])('never opens on %s', async (platform) => {
     const { controller, dialog } = setUp({ platform });
     await controller.onPageShown();
-    expect(dialog.shown).toEqual([]);
+    expect(dialog.requests).toEqual([]);
   });
 
-  it('opens once per run on Android, with the settings way out', async () => {
+  it('opens once per run on Android; "manage" closes it, then opens the notification settings', async () => {
     const { controller, dialog, launcher } = setUp({ platform: 'android' });
-    dialog.answer = 'manage';
+    dialog.answerNext('manage');
     await Promise.all([controller.onPageShown(), controller.onPageShown()]);
     await controller.onPageShown();
-    expect(dialog.shown).toEqual([
-      {
-        title: 'Allow notifications',
-        message: expect.stringMatching(/^Turn on notifications/),
-        buttons: ['manage:Manage', 'ok:ok'],
-      },
-    ]);
+    expect(dialog.requests).toHaveLength(1);
+    expect(dialog.last?.options).toMatchObject({
+      title: 'Allow notifications',
+      message: expect.stringMatching(/^Turn on notifications/),
+    });
+    expect(dialog.last?.buttonTexts).toEqual(['Manage', 'ok']);
+    expect(dialog.last?.isOpen).toBe(false);
     expect(controller.isDialogShown).toBe(true);
     expect(launcher.settings).toEqual(['notifications']);
   });
@@ -244,7 +233,7 @@ describe('LoginController notification dialog', () => {
     'the answer %s opens no settings; a failing settings page is not reported',
     async (answer) => {
       const { controller, dialog, launcher } = setUp({ platform: 'android' });
-      dialog.answer = answer;
+      dialog.answerNext(answer);
       launcher.failing = true;
       await controller.onPageShown();
       expect(launcher.settings).toEqual([]);

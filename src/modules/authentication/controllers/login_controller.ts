@@ -8,6 +8,7 @@ import { mailtoUrl } from '../../../platform/launcher/urls';
 import { describeError, log } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
 import { Observable } from '../../../platform/observable';
+import { overlay, type OverlayPort } from '../../../platform/overlay';
 import { HiveService } from '../../../services/db/hive_service';
 import type { Settings } from '../../../services/db/models/setting';
 import { noError } from '../../../services/network/models/network_error';
@@ -15,14 +16,14 @@ import { FormFieldControllerState } from '../models/form_field_controller_state'
 import { LoginStatus } from '../models/login_status';
 import type { AuthenticationRequests } from './authentication_requests';
 import { CredentialsFormController } from './credentials_form_controller';
-import type { NotificationDialog } from './notification_dialog';
 
 export interface LoginPorts {
   launcher: LauncherPlugin;
   platform: PlatformName;
   clock: Clock;
   readSettings: () => Settings;
-  dialog: NotificationDialog;
+  /** The app's dialogs, looked up when one opens (the root view's binding runs before they exist). */
+  overlay: () => OverlayPort;
 }
 
 /**
@@ -39,7 +40,7 @@ export class LoginController extends CredentialsFormController<LoginStatus> {
 
   constructor(
     readonly authController: AuthenticationRequests,
-    ports: Partial<LoginPorts> & Pick<LoginPorts, 'dialog'>,
+    ports: Partial<LoginPorts> = {},
   ) {
     const email = new Observable(FormFieldControllerState.initial());
     const password = new Observable(FormFieldControllerState.initial());
@@ -54,7 +55,7 @@ export class LoginController extends CredentialsFormController<LoginStatus> {
       platform: ports.platform ?? currentPlatform(),
       clock: ports.clock ?? systemClock,
       readSettings: ports.readSettings ?? (() => HiveService.getSettings()),
-      dialog: ports.dialog,
+      overlay: ports.overlay ?? overlay,
     };
   }
 
@@ -115,7 +116,7 @@ export class LoginController extends CredentialsFormController<LoginStatus> {
   async onPageShown(): Promise<void> {
     if (this.ports.platform !== 'android' || this.isDialogShown) return;
     this.isDialogShown = true;
-    const answer = await this.ports.dialog.alert({
+    const answer = await this.ports.overlay().alert({
       title: tr('notification.requestPermissionTitle'),
       message: tr('notification.requestPermissionMessage'),
       buttons: [

@@ -1,4 +1,6 @@
 import { left, right, type Either } from '../../../platform/either';
+import { Observable } from '../../../platform/observable';
+import type { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
 import { HttpResponse } from '../../../services/network/models/http_response';
 import { HttpError, type NetworkError } from '../../../services/network/models/network_error';
 import type { AuthenticationRequests } from '../controllers/authentication_requests';
@@ -19,6 +21,7 @@ export const refused = (code = 400): Reply => left(new HttpError(code, 'Bad Requ
 /** The authentication controller for page tests: records each request and answers when told. */
 export class AuthStandIn implements AuthenticationRequests {
   readonly calls: Call[] = [];
+  readonly latestPrivacyPolicy = new Observable<PrivacyPolicy | undefined>(undefined);
 
   performLogIn(...args: [string, string, Date, boolean]): Promise<Reply> {
     return this.record('performLogIn', args);
