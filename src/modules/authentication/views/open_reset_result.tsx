@@ -1,9 +1,11 @@
-import { log } from '../../../platform/logger';
+import { navigation } from '../../../platform/navigation';
 import type { PasswordResetController } from '../controllers/password_reset_controller';
+import { ResetResultView } from './reset_result_view';
 
-/** Replaces the current page by the result page, under "/reset_result", over the same controller. */
+/**
+ * Replaces the current page by the result page, under "/reset_result". The result page is
+ * handed the reset page's controller itself: it outlives that page's registration.
+ */
 export function openResetResult(controller: PasswordResetController): void {
-  log.warn(
-    `PasswordReset ---> the result page cannot open yet (${controller.emailFormField.value.text === '' ? 'no' : 'an'} address)`,
-  );
+  navigation.offPage(() => <ResetResultView controller={controller} />, { name: '/reset_result' });
 }
