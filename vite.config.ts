@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { dotfileAssets } from './tools/vite/dotfile_assets';
+import { dotfileAssets } from './tools/vite/dotfile_assets.ts';
 
 export default defineConfig({
   plugins: [react(), dotfileAssets()],

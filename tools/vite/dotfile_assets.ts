@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { packagedName } from '../../src/platform/config_asset/definitions';
+import { packagedName } from '../../src/platform/config_asset/definitions.ts';
 
 function dotfiles(publicDir: string): string[] {
   return readdirSync(publicDir).filter(
