@@ -1,5 +1,6 @@
 import type { ReadonlyObservable } from '../../../platform/observable';
 import { registry, Token } from '../../../platform/registry';
+import { AuthenticationRepositoryController } from '../../authentication/controllers/authentication_repository_controller';
 
 /** The sign-in status in which the back end and the relay may be used. */
 export const AUTHENTICATED = 'authenticated';
@@ -16,7 +17,7 @@ export interface AuthenticationSource {
 export const AuthenticationSourceKey = new Token<AuthenticationSource>('AuthenticationRepositoryController');
 
 export function findAuthentication(): AuthenticationSource {
-  return registry.find(AuthenticationSourceKey);
+  return registry.tryFind(AuthenticationSourceKey) ?? registry.find(AuthenticationRepositoryController);
 }
 
 export function isAuthenticated(source: AuthenticationSource): boolean {

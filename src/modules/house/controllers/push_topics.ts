@@ -1,4 +1,5 @@
 import { registry, Token } from '../../../platform/registry';
+import { PushNotificationService } from '../../../services/notifications/push_notification_service';
 
 /** What the houses repository needs of the push notification service. */
 export interface TopicSubscriber {
@@ -10,5 +11,5 @@ export interface TopicSubscriber {
 export const TopicSubscriberKey = new Token<TopicSubscriber>('PushNotificationService');
 
 export function findTopicSubscriber(): TopicSubscriber {
-  return registry.find(TopicSubscriberKey);
+  return registry.tryFind(TopicSubscriberKey) ?? registry.find(PushNotificationService);
 }
