@@ -56,6 +56,6 @@ describe('the link services as the home binding registers them', () => {
   });
 
   it('logout empties the houses, the devices and the request queue, in this order', () => {
-    expect(clearedAtLogout).toEqual([HousesRepositoryController, DevicesRepository, RequestService]);
+    expect(clearedAtLogout()).toEqual([HousesRepositoryController, DevicesRepository, RequestService]);
   });
 });

@@ -17,7 +17,6 @@ import { RequestService } from '../../../../iot/request_service';
 import type { DeviceInfo } from '../../models/device_info';
 import { DeviceType } from '../../models/device_type';
 import type { House } from '../../models/house';
-import { clearedAtLogout } from '../../../authentication/controllers/authentication_repository_controller';
 import { HousesRepositoryController } from '../../controllers/houses_repository_controller';
 import type { AnyDevice } from '../models/device';
 import { buildDeviceFromInfo } from '../models/device_factory';
@@ -341,9 +340,4 @@ export class DevicesRepository extends Controller {
   private later(work: Promise<unknown>): void {
     work.catch((error: unknown) => log.error(`DevicesRepository ---> ${describeError(error)}`, error));
   }
-}
-
-// Logout empties, in this order, the houses, the devices and the request queue.
-for (const key of [HousesRepositoryController, DevicesRepository, RequestService]) {
-  if (!clearedAtLogout.includes(key)) clearedAtLogout.push(key);
 }
