@@ -70,8 +70,6 @@ export class DevicesRepository extends Controller {
   readonly ready = new Observable(false);
 
   private readonly overlay: OverlayPort | undefined;
-  private readonly links: Unsubscribe[] = [];
-  private timer: ReturnType<typeof setInterval> | undefined;
   /** Per device, the input time of the power command that was already sent again once. */
   private readonly resentInput = new WeakMap<AnyDevice, number>();
 
@@ -92,26 +90,23 @@ export class DevicesRepository extends Controller {
   override onInit(): void {
     super.onInit();
     this.buildDevices(devicesFromHouse(this._selectedHouse.value));
-    this.links.push(
-      this._selectedHouse.listen((house) => this.onHouse(house)),
-      this.distinct(this._networkOffline, (offline) => this.onOffline(offline)),
-      this.distinct(this._networkMode, (mode) => this.onMode(mode)),
-      this.requestService.iotResponseStream.listen((response) => {
-        log.info(
-          `DevicesRepository distinct iotResponseStream ${response.device.ip} ---> queueStream: ${String(response)}}`,
-        );
-        this.digestResponse(response);
-      }),
-    );
-    this.timer = setInterval(() => this.keepAlive(), readDelay() * 1000);
+    this.watch(this._selectedHouse, (house) => this.onHouse(house));
+    this.distinct(this._networkOffline, (offline) => this.onOffline(offline));
+    this.distinct(this._networkMode, (mode) => this.onMode(mode));
+    this.watch(this.requestService.iotResponseStream, (response) => {
+      log.info(
+        `DevicesRepository distinct iotResponseStream ${response.device.ip} ---> queueStream: ${String(response)}}`,
+      );
+      this.digestResponse(response);
+    });
+    const timer = setInterval(() => this.keepAlive(), readDelay() * 1000);
+    this.subscriptions.add(() => clearInterval(timer));
   }
 
   /** The app never closes it; tests do. */
   override onClose(): void {
-    clearInterval(this.timer);
-    for (const unsubscribe of this.links.splice(0)) unsubscribe();
-    this.clear();
     super.onClose();
+    this.clear();
   }
 
   /** Forgets the device objects and unregisters them; `power` and `powerDisable` keep their values. */
@@ -328,9 +323,9 @@ export class DevicesRepository extends Controller {
   }
 
   /** Listens to later changes only, a value equal to the one before being skipped. */
-  private distinct<T>(source: ReadonlyObservable<T>, act: (value: T) => void): Unsubscribe {
+  private distinct<T>(source: ReadonlyObservable<T>, act: (value: T) => void): void {
     let previous = source.value;
-    return source.listen((value) => {
+    this.watch(source, (value) => {
       if (Object.is(value, previous)) return;
       previous = value;
       act(value);
