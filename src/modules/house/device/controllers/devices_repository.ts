@@ -18,6 +18,7 @@ import type { DeviceInfo } from '../../models/device_info';
 import { DeviceType } from '../../models/device_type';
 import type { House } from '../../models/house';
 import { HousesRepositoryController } from '../../controllers/houses_repository_controller';
+import { BaseDevice } from '../models/base_device';
 import type { AnyDevice } from '../models/device';
 import { buildDeviceFromInfo } from '../models/device_factory';
 import { FirstTimer, SecondTimer, type DeviceTimer } from '../models/device_timer';
@@ -143,7 +144,9 @@ export class DevicesRepository extends Controller {
 
   _buildDeviceFromInfo(info: DeviceInfo): AnyDevice | undefined {
     const device = buildDeviceFromInfo(info);
-    log.info(`DevicesRepository ${info.ip}---> BaseDevice.tagFromBaseDevice ${device?.tag ?? ''}`);
+    log.info(
+      `DevicesRepository ${info.ip}---> BaseDevice.tagFromBaseDevice ${BaseDevice.tagFromBaseDevice(info)}`,
+    );
     if (device === undefined) return undefined;
     return registry.put(device.constructor as ClassKey<AnyDevice>, device, {
       tag: device.tag,
