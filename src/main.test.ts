@@ -7,6 +7,7 @@ import { getLocale, initDio, main, type StartupPorts } from './main';
 import { AudioPlayerController } from './modules/audio/controllers/audio_player_controller';
 import { AudioHandler } from './modules/audio/services/base_audio_handler';
 import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
+import { LoginController } from './modules/authentication/controllers/login_controller';
 import { FakeAudioPlayer } from './platform/audio/fake';
 import { FakeBiometric } from './platform/biometric/fake';
 import { MemoryConfigAsset } from './platform/config_asset/memory';
@@ -98,6 +99,7 @@ const NAMES = new Map<TypeKey<unknown>, string>([
   [AudioPlayerController, 'audio player controller'],
   [AuthenticationRepositoryController, 'authentication controller'],
   [BioAuthService, 'biometric service'],
+  [LoginController, 'login controller'],
 ]);
 
 beforeEach(() => {
@@ -142,6 +144,7 @@ describe('main', () => {
       'location permission',
       'register authentication controller',
       'register biometric service',
+      'register login controller',
       'root view',
     ]);
     expect(navigation.stackNames).toEqual(['/loading']);

@@ -8,6 +8,7 @@ import { AudioPlayerHandler } from './modules/audio/controllers/audio_player_han
 import { AudioService } from './modules/audio/services/audio_service';
 import { AudioHandler } from './modules/audio/services/base_audio_handler';
 import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
+import { LoginBinding } from './modules/authentication/bindings/login_binding';
 import { AuthenticationInterceptors } from './modules/authentication/interceptors/authentication_interceptors';
 import type { AudioPlayerPlugin } from './platform/audio/definitions';
 import type { BiometricPlugin } from './platform/biometric/definitions';
@@ -15,6 +16,7 @@ import type { ConfigAssetPlugin } from './platform/config_asset/definitions';
 import { currentPlatform, type PlatformName } from './platform/device_info/platform_info';
 import type { LocalNotificationsPlugin } from './platform/local_notifications/definitions';
 import { describeError, log } from './platform/logger';
+import { networkState } from './platform/network_state/index';
 import type { MediaSessionPlugin } from './platform/media_session/definitions';
 import { createMediaSession } from './platform/media_session/index';
 import { navigation, type AppRoute, type Binding } from './platform/navigation';
@@ -51,10 +53,10 @@ export interface StartupPorts {
 /**
  * The initial binding: run once when the root view is built, before the first page, with
  * no route owning what it registers. It is the login page's binding (`LoginBinding`, which
- * registers `LoginController`); it joins here with the login pages.
+ * registers `LoginController`).
  */
 export function initialBinding(): Binding | undefined {
-  return undefined;
+  return new LoginBinding();
 }
 
 /** Builds the back-end client with its interceptor and registers it. */
@@ -129,8 +131,8 @@ async function initPushMessaging(push: PushMessagingPlugin): Promise<void> {
 }
 
 function askLocationPermission(ports: StartupPorts, platform: PlatformName): void {
-  if (platform !== 'ios' || !ports.locationPermission) return;
-  ports.locationPermission.requestLocationPermission().catch((error: unknown) => {
+  if (platform !== 'ios') return;
+  (ports.locationPermission ?? networkState()).requestLocationPermission().catch((error: unknown) => {
     log.info(`Startup ---> location permission not given: ${describeError(error)}`);
   });
 }
