@@ -16,7 +16,7 @@ export interface AuthenticationRequests {
   forgotPassword(email: string): Reply;
 }
 
-/** Where the pages find the authentication controller until it registers under its own class. */
+/** The key under which start-up also registers the authentication controller, for the pages' narrow use of it. */
 export const AuthenticationRequestsKey = new Token<AuthenticationRequests>('AuthenticationRequests');
 
 /** The registered authentication controller. */
