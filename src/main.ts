@@ -18,6 +18,7 @@ import { currentPlatform, type PlatformName } from './platform/device_info/platf
 import type { LocalNotificationsPlugin } from './platform/local_notifications/definitions';
 import { createLauncher } from './platform/launcher';
 import { describeError, log } from './platform/logger';
+import { networkState } from './platform/network_state/index';
 import type { MediaSessionPlugin } from './platform/media_session/definitions';
 import { createMediaSession } from './platform/media_session/index';
 import { navigation, type AppRoute, type Binding } from './platform/navigation';
@@ -134,8 +135,8 @@ async function initPushMessaging(push: PushMessagingPlugin): Promise<void> {
 }
 
 function askLocationPermission(ports: StartupPorts, platform: PlatformName): void {
-  if (platform !== 'ios' || !ports.locationPermission) return;
-  ports.locationPermission.requestLocationPermission().catch((error: unknown) => {
+  if (platform !== 'ios') return;
+  (ports.locationPermission ?? networkState()).requestLocationPermission().catch((error: unknown) => {
     log.info(`Startup ---> location permission not given: ${describeError(error)}`);
   });
 }
