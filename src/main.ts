@@ -8,7 +8,6 @@ import { AudioPlayerHandler } from './modules/audio/controllers/audio_player_han
 import { AudioService } from './modules/audio/services/audio_service';
 import { AudioHandler } from './modules/audio/services/base_audio_handler';
 import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
-import { AuthenticationRequestsKey } from './modules/authentication/controllers/authentication_requests';
 import { LoginBinding } from './modules/authentication/bindings/login_binding';
 import { AuthenticationInterceptors } from './modules/authentication/interceptors/authentication_interceptors';
 import type { AudioPlayerPlugin } from './platform/audio/definitions';
@@ -93,11 +92,9 @@ export function initAudioPlayer(): void {
 
 /** Its init hook starts at once: stored login, privacy policy, then the silent login. */
 export function initAuth(): void {
-  const auth = registry.put(AuthenticationRepositoryController, new AuthenticationRepositoryController(), {
+  registry.put(AuthenticationRepositoryController, new AuthenticationRepositoryController(), {
     permanent: true,
   });
-  // The auth pages ask for the narrow interface only, so their tests can stand in for it.
-  registry.put(AuthenticationRequestsKey, auth, { permanent: true });
 }
 
 export function initBioAuthService(ports: Pick<StartupPorts, 'biometric' | 'securitySettings'> = {}): void {
