@@ -227,6 +227,30 @@ describe('login, sign-up and password reset in the browser', () => {
     await context.close();
   });
 
+  it('the terms text opens the policy fetched at start-up and the terms of service, each on top', async () => {
+    const { context, page } = await openApp();
+    await waitForRoute(page, '/login');
+    await shown(page, '/login').getByRole('link', { name: en['transparency.privacyPolicy'] }).click();
+    await waitForRoute(page, '/privacy_policy');
+    const policy = shown(page, '/privacy_policy');
+    expect(await policy.locator('h1').textContent()).toBe(en['transparency.privacyPolicy'].toUpperCase());
+    expect(await policy.locator('.policy-page__body').textContent()).not.toBe(
+      en['transparency.noPrivacyPolicyFound'],
+    );
+    await page.screenshot({ path: `${resultsDir}privacy-policy-en.png` });
+    await policy.getByRole('button', { name: 'back' }).click();
+    await waitForRoute(page, '/login');
+
+    await shown(page, '/login').getByRole('link', { name: en['transparency.termOfService'] }).click();
+    await waitForRoute(page, '/term_of_service');
+    expect(await shown(page, '/term_of_service').locator('.policy-page__body').textContent()).toBe(
+      en['transparency.termOfServiceText'],
+    );
+    await shown(page, '/term_of_service').getByRole('button', { name: 'back' }).click();
+    await waitForRoute(page, '/login');
+    await context.close();
+  });
+
   it('with the stored language Italian the pages speak Italian', async () => {
     const { context, page } = await openApp({ language: 'it' });
     await waitForRoute(page, '/login');
