@@ -3,6 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigation } from '../platform/navigation';
 import { appPages, buildAppPages, isDebugBuild } from './app_pages';
+import { PlaceholderPage } from './placeholder_page';
 
 afterEach(() => {
   cleanup();
@@ -63,8 +64,19 @@ describe('appPages', () => {
     ['/privacy_policy', true],
     ['/term_of_service', false],
     ['/loading', false],
-  ])('%s has a binding: %s', (name, bound) => {
-    expect(appPages().find((r) => r.name === name)?.binding !== undefined).toBe(bound);
+  ])('%s has a binding: %s', async (name, bound) => {
+    const route = appPages().find((r) => r.name === name);
+    await route?.loader?.load();
+    expect(route?.binding !== undefined).toBe(bound);
+  });
+
+  it('past "/loading" and "/login" every built page is imported when its route is first opened', () => {
+    const entry = { id: '1', name: '', parameters: {}, arguments: undefined };
+    // A placeholder is a title only: it stays in the first load until its page is built.
+    const firstLoad = buildAppPages(true).filter(
+      (route) => !route.loader && route.page({ ...entry, name: route.name }).type !== PlaceholderPage,
+    );
+    expect(firstLoad.map((r) => r.name)).toEqual(['/login', '/loading']);
   });
 
   it.each([

@@ -1,13 +1,7 @@
-import { PrivacyPolicyBinding } from '../modules/account/bindings/privacy_policy_binding';
-import { PrivacyPolicyView } from '../modules/account/views/privacy_policy_view';
-import { TermOfServiceView } from '../modules/account/views/term_of_service_view';
 import { LoginBinding } from '../modules/authentication/bindings/login_binding';
-import { PasswordResetBinding } from '../modules/authentication/bindings/password_reset_binding';
-import { SignupBinding } from '../modules/authentication/bindings/signup_binding';
 import { LoginView } from '../modules/authentication/views/login_view';
-import { PasswordResetView } from '../modules/authentication/views/password_reset_view';
-import { SignupView } from '../modules/authentication/views/signup_view';
 import { LoadingView } from '../modules/main/views/loading_view';
+import { lazyRoute } from '../platform/lazy_route';
 import type { AppRoute, Transition } from '../platform/navigation';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -50,13 +44,32 @@ function placeholder(name: string, title: string, transition?: Transition): AppR
   return { name, page: () => <PlaceholderPage route={name} title={title} />, transition };
 }
 
-/** The table in its order; "/debug" leads it only in a debug build. */
+/**
+ * The table in its order; "/debug" leads it only in a debug build. Past "/loading" and "/login"
+ * each page's code is imported when its route is first opened.
+ */
 export function buildAppPages(debug: boolean): AppRoute[] {
   return [
     ...(debug ? [placeholder(Routes.debug, 'DebugView')] : []),
     { name: Routes.login, page: () => <LoginView />, binding: new LoginBinding(), transition: 'fadeIn' },
-    { name: Routes.signup, page: () => <SignupView />, binding: new SignupBinding(), transition: 'fadeIn' },
-    { name: Routes.passwordReset, page: () => <PasswordResetView />, binding: new PasswordResetBinding() },
+    lazyRoute(
+      Routes.signup,
+      async () => {
+        const [{ SignupView }, { SignupBinding }] = await Promise.all([
+          import('../modules/authentication/views/signup_view'),
+          import('../modules/authentication/bindings/signup_binding'),
+        ]);
+        return { page: () => <SignupView />, binding: new SignupBinding() };
+      },
+      'fadeIn',
+    ),
+    lazyRoute(Routes.passwordReset, async () => {
+      const [{ PasswordResetView }, { PasswordResetBinding }] = await Promise.all([
+        import('../modules/authentication/views/password_reset_view'),
+        import('../modules/authentication/bindings/password_reset_binding'),
+      ]);
+      return { page: () => <PasswordResetView />, binding: new PasswordResetBinding() };
+    }),
     placeholder(Routes.home, 'MainView'),
     placeholder(Routes.sauna, 'SaunaView'),
     placeholder(Routes.steam, 'SteamView'),
@@ -71,8 +84,17 @@ export function buildAppPages(debug: boolean): AppRoute[] {
     placeholder(Routes.deleteAccount, 'DeleteAccountView'),
     placeholder(Routes.profile, 'ProfileView'),
     placeholder(Routes.transparency, 'TransparencyView'),
-    { name: Routes.privacyPolicy, page: () => <PrivacyPolicyView />, binding: new PrivacyPolicyBinding() },
-    { name: Routes.termOfService, page: () => <TermOfServiceView /> },
+    lazyRoute(Routes.privacyPolicy, async () => {
+      const [{ PrivacyPolicyView }, { PrivacyPolicyBinding }] = await Promise.all([
+        import('../modules/account/views/privacy_policy_view'),
+        import('../modules/account/bindings/privacy_policy_binding'),
+      ]);
+      return { page: () => <PrivacyPolicyView />, binding: new PrivacyPolicyBinding() };
+    }),
+    lazyRoute(Routes.termOfService, async () => {
+      const { TermOfServiceView } = await import('../modules/account/views/term_of_service_view');
+      return { page: () => <TermOfServiceView /> };
+    }),
     placeholder(Routes.language, 'LanguageView'),
     placeholder(Routes.security, 'SecurityView'),
     placeholder(Routes.deleteAccountResult, 'DeleteAccountResultView', 'fadeIn'),
