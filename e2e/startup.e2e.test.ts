@@ -35,14 +35,14 @@ describe('start-up', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(app.url);
-    await page.waitForURL(/\/loading\?/);
-    expect(new URL(page.url()).pathname).toBe('/loading');
+    // Each opening of a route has an address of its own: the route, then the opening's id.
+    await page.waitForURL(/\/loading\/\d+$/);
     expect(await page.title()).toBe('Ondrella');
     const text = page.locator('[data-route="/loading"] .loading-view__text');
     await text.waitFor();
     expect(await text.textContent()).toBe('Loading');
     // No remembered login: the silent login replaces the stack by "/login".
-    await page.waitForURL(/\/login\?/);
+    await page.waitForURL(/\/login\/\d+$/);
     expect(app.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /privacy-policy?_locale=en',
     ]);

@@ -1,9 +1,7 @@
-import type { ReadonlyObservable } from '../../../platform/observable';
-import { registry, Token } from '../../../platform/registry';
 import { AuthenticationRepositoryController } from '../../authentication/controllers/authentication_repository_controller';
-
-/** The sign-in status in which the back end and the relay may be used. */
-export const AUTHENTICATED = 'authenticated';
+import { AuthenticationStatus } from '../../authentication/models/authentication_status';
+import type { ReadonlyObservable } from '../../../platform/observable';
+import { registry } from '../../../platform/registry';
 
 /** What the device link reads of the sign-in: its status, whether a login is remembered, the silent re-login. */
 export interface AuthenticationSource {
@@ -13,13 +11,10 @@ export interface AuthenticationSource {
   silentLogIn(options?: { redirect?: boolean }): Promise<unknown>;
 }
 
-/** Where the authentication controller is registered. */
-export const AuthenticationSourceKey = new Token<AuthenticationSource>('AuthenticationRepositoryController');
-
 export function findAuthentication(): AuthenticationSource {
-  return registry.tryFind(AuthenticationSourceKey) ?? registry.find(AuthenticationRepositoryController);
+  return registry.find(AuthenticationRepositoryController);
 }
 
 export function isAuthenticated(source: AuthenticationSource): boolean {
-  return source.auth.value.status === AUTHENTICATED;
+  return source.auth.value.status === AuthenticationStatus.authenticated;
 }

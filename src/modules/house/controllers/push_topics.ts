@@ -1,4 +1,4 @@
-import { registry, Token } from '../../../platform/registry';
+import { registry } from '../../../platform/registry';
 import { PushNotificationService } from '../../../services/notifications/push_notification_service';
 
 /** What the houses repository needs of the push notification service. */
@@ -7,9 +7,6 @@ export interface TopicSubscriber {
   subscribeToTopic(topic: string): Promise<string>;
 }
 
-/** Where the push notification service is registered. */
-export const TopicSubscriberKey = new Token<TopicSubscriber>('PushNotificationService');
-
 export function findTopicSubscriber(): TopicSubscriber {
-  return registry.tryFind(TopicSubscriberKey) ?? registry.find(PushNotificationService);
+  return registry.find(PushNotificationService);
 }
