@@ -92,6 +92,7 @@ export function initAudioPlayer(): void {
 
 /** Its init hook starts at once: stored login, privacy policy, then the silent login. */
 export function initAuth(): void {
+  // Registered once: a second registration of the same object would start it a second time.
   registry.put(AuthenticationRepositoryController, new AuthenticationRepositoryController(), {
     permanent: true,
   });
