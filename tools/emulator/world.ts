@@ -1,8 +1,12 @@
 import { demoHouse } from './fixtures';
+import { createDefaultProtocols, createProtocols, type ProtocolJson } from './protocol_fixtures';
 
 /** The state of one emulator instance: what its routes read and change. Each instance starts from the fixtures. */
 export interface World {
   houses: (typeof demoHouse)[];
+  protocols: ProtocolJson[];
+  /** The default protocol's id by protocol kind ("sauna", "soft"...); a kind without one gets 404. */
+  defaultProtocols: Record<string, number>;
   /** A fresh token text with this prefix. */
   issueToken(prefix: string): string;
 }
@@ -11,6 +15,8 @@ export function createWorld(): World {
   let counter = 0;
   return {
     houses: [structuredClone(demoHouse)],
+    protocols: createProtocols(),
+    defaultProtocols: createDefaultProtocols(),
     issueToken: (prefix) => `${prefix}-${++counter}`,
   };
 }
