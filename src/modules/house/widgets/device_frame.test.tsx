@@ -158,6 +158,7 @@ describe('DeviceDownloadSection', () => {
     new RemoteMedia(id, 'doc.pdf', MediaType.pdf, `/uploads/doc_${id}.pdf`, '.pdf', 'application/pdf');
 
   function renderSection(status: string, manual?: RemoteMedia, certificate?: RemoteMedia) {
+    resetKeptConfigValues();
     dotenv.loadFromText('BASE_URL=http://127.0.0.1:8787');
     const openUrl = vi.fn();
     const info = new DeviceInfo('1', '127.0.0.21', DeviceType.sauna, manual, certificate, '1');

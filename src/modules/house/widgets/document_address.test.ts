@@ -1,9 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetKeptConfigValues } from '../../../config/config_keys';
+import { dotenv } from '../../../config/dotenv';
 import { MediaType } from '../../audio/models/media_type';
 import { RemoteMedia } from '../../audio/models/remote_media';
 import { documentAddress } from './document_address';
 
 const pdf = (url: string) => new RemoteMedia(4, 'manual.pdf', MediaType.pdf, url, '.pdf', 'application/pdf');
+
+function withBase(base: string): void {
+  resetKeptConfigValues();
+  dotenv.loadFromText(`BASE_URL=${base}`);
+}
+
+afterEach(() => resetKeptConfigValues());
 
 describe('documentAddress', () => {
   it.each([
@@ -16,10 +25,12 @@ describe('documentAddress', () => {
     ['file://', '/etc/passwd', undefined],
     ['not a url', '/a.pdf', undefined],
   ])('base %o and %o open %o', (base, relative, expected) => {
-    expect(documentAddress(pdf(relative), base)).toBe(expected);
+    withBase(base);
+    expect(documentAddress(pdf(relative))).toBe(expected);
   });
 
   it('no document, no address', () => {
-    expect(documentAddress(undefined, 'http://127.0.0.1:8787')).toBeUndefined();
+    withBase('http://127.0.0.1:8787');
+    expect(documentAddress(undefined)).toBeUndefined();
   });
 });

@@ -2,22 +2,17 @@ import { mediaBaseUrl } from '../../../config/config_keys';
 import type { RemoteMedia } from '../../audio/models/remote_media';
 
 /**
- * The address a document row opens: the back end's base address followed by the
- * document's relative one. Only an http(s) address on the back end's own origin is opened;
- * anything else the house's JSON might carry (another host, "javascript:", a file path)
- * leaves the row disabled.
+ * The address a document row opens. Only an http(s) address on the back end's own origin
+ * is opened: a relative address glued to the base can still name another host ("@host"),
+ * and such a row stays disabled.
  */
-export function documentAddress(
-  media: RemoteMedia | undefined,
-  baseUrl: string = mediaBaseUrl(),
-): string | undefined {
+export function documentAddress(media: RemoteMedia | undefined): string | undefined {
   if (media === undefined) return undefined;
-  const address = baseUrl + media.url;
   try {
+    const address = media.url;
     const url = new URL(address);
-    const base = new URL(baseUrl);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-    return url.origin === base.origin ? address : undefined;
+    return url.origin === new URL(mediaBaseUrl()).origin ? address : undefined;
   } catch {
     return undefined;
   }
