@@ -5,13 +5,15 @@ import { useTranslation } from '../../../localization/translator';
 import type { ReadonlyObservable } from '../../../platform/observable';
 import { Separator } from '../../../widgets/separator';
 import type { RemoteMedia } from '../../audio/models/remote_media';
+import type { Auth } from '../../authentication/models/auth';
+import { AuthenticationStatus } from '../../authentication/models/authentication_status';
 import type { DeviceInfo } from '../models/device_info';
 import { documentAddress } from './document_address';
 import './device_download_section.css';
 
 export interface DeviceDownloadSectionProps {
   /** The sign-in; read when the tab is shown, not followed. */
-  auth: ReadonlyObservable<{ readonly status: string }>;
+  auth: ReadonlyObservable<Auth>;
   info: DeviceInfo;
   /** Hands a document's address to the platform's handler for web addresses. */
   openUrl: (address: string) => void;
@@ -53,7 +55,8 @@ export function DeviceDownloadSection({ auth, info, openUrl }: DeviceDownloadSec
   const { tr } = useTranslation();
   // Each showing of the tab builds the section anew and reads the status then.
   const [status] = useState(() => auth.value.status);
-  if (status !== 'authenticated') {
+  // A sign-in restored from the stored token while the back end was out of reach is not enough.
+  if (status !== AuthenticationStatus.authenticated) {
     return (
       <p className="text-body-large download-section__unavailable">
         {tr('product.downloadSectionNotAvaiable')}

@@ -14,6 +14,8 @@ import { DeviceInfo } from '../models/device_info';
 import { DeviceType } from '../models/device_type';
 import { dotenv } from '../../../config/dotenv';
 import { resetKeptConfigValues } from '../../../config/config_keys';
+import { Auth } from '../../authentication/models/auth';
+import { AuthenticationStatus } from '../../authentication/models/authentication_status';
 import { DeviceDownloadSection } from './device_download_section';
 import { DeviceErrors } from './device_errors';
 import { DeviceHeader } from './device_header';
@@ -157,24 +159,27 @@ describe('DeviceDownloadSection', () => {
   const doc = (id: number) =>
     new RemoteMedia(id, 'doc.pdf', MediaType.pdf, `/uploads/doc_${id}.pdf`, '.pdf', 'application/pdf');
 
-  function renderSection(status: string, manual?: RemoteMedia, certificate?: RemoteMedia) {
+  function renderSection(status: AuthenticationStatus, manual?: RemoteMedia, certificate?: RemoteMedia) {
     resetKeptConfigValues();
     dotenv.loadFromText('BASE_URL=http://127.0.0.1:8787');
     const openUrl = vi.fn();
     const info = new DeviceInfo('1', '127.0.0.21', DeviceType.sauna, manual, certificate, '1');
     const view = render(
-      <DeviceDownloadSection auth={new Observable({ status })} info={info} openUrl={openUrl} />,
+      <DeviceDownloadSection auth={new Observable(new Auth(status, 't'))} info={info} openUrl={openUrl} />,
     );
     return { openUrl, ...view };
   }
 
-  it.each(['partiallyAuthenticated', 'unauthenticated'])('is not available while %s', (status) => {
-    const { container } = renderSection(status, doc(1), doc(2));
-    expect(container.textContent).toBe('Download section not available');
-  });
+  it.each([AuthenticationStatus.partiallyAuthenticated, AuthenticationStatus.unauthenticated])(
+    'is not available while %s',
+    (status) => {
+      const { container } = renderSection(status, doc(1), doc(2));
+      expect(container.textContent).toBe('Download section not available');
+    },
+  );
 
   it('opens a present document and greys an absent one', () => {
-    const { openUrl } = renderSection('authenticated', undefined, doc(2));
+    const { openUrl } = renderSection(AuthenticationStatus.authenticated, undefined, doc(2));
     const [manual, certificate] = screen.getAllByRole('button') as HTMLButtonElement[];
     expect([manual!.disabled, certificate!.disabled]).toEqual([true, false]);
     fireEvent.click(certificate!);

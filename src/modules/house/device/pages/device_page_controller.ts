@@ -1,4 +1,6 @@
 import { Controller } from '../../../../platform/controller';
+import { createLauncher, type LauncherPlugin } from '../../../../platform/launcher';
+import { describeError, log } from '../../../../platform/logger';
 import type { Observable } from '../../../../platform/observable';
 import type { ClassKey } from '../../../../platform/registry';
 import { trKey } from '../../../../localization/translator';
@@ -42,10 +44,29 @@ function writeField<T>(device: FieldWriter, field: string, observable: Observabl
 export abstract class DevicePageController<D extends PageDevice> extends Controller {
   readonly device: D;
   readonly lightDimmerValidation = MetricValidationBuilder.lightDimmer;
+  private documentLauncher: LauncherPlugin | undefined;
 
   protected constructor(kind: ClassKey<D>) {
     super();
     this.device = findPageDevice(kind);
+  }
+
+  /** What opens the documents of the download tab; the platform's by default. */
+  get launcher(): LauncherPlugin {
+    return (this.documentLauncher ??= createLauncher());
+  }
+
+  set launcher(launcher: LauncherPlugin) {
+    this.documentLauncher = launcher;
+  }
+
+  /** Hands a document's address to the platform; what becomes of it is not reported. */
+  openDocument(address: string): void {
+    this.launcher
+      .openUrl(address)
+      .catch((error: unknown) =>
+        log.warn(`DevicePage ---> the document did not open: ${describeError(error)}`),
+      );
   }
 
   /** No mode question here, unlike the card's switch. */

@@ -54,6 +54,14 @@ export function temperatureTile(row: TemperatureRow, options: { hideable?: boole
   return { type: 'temperature', row, hideable: options.hideable ?? false };
 }
 
+/** The temperature tile of the two kinds with modes: the row of the device's current mode. */
+export function temperatureByModeTile<M extends string>(
+  mode: ReadonlyObservable<M>,
+  rows: Readonly<Record<M, TemperatureRow>>,
+): SettingTile {
+  return { type: 'temperatureByMode', mode, rows };
+}
+
 /** The brightness tile of every page; its save is the dimmer, the service light writes at once. */
 export function brightnessTile(controller: {
   readonly device: PageDevice;
