@@ -1,4 +1,5 @@
 import { demoHouse, demoPassword, demoUser, type DemoUser } from './fixtures';
+import { createDefaultProtocols, createProtocols, type ProtocolJson } from './protocol_fixtures';
 import { createTokenIssuer, type TokenIssuer } from './tokens';
 
 /** A user account of the back end, with its password. */
@@ -9,6 +10,9 @@ export interface Account extends DemoUser {
 /** The state of one emulator instance: what its routes read and change. Each instance starts from the fixtures. */
 export interface World {
   houses: (typeof demoHouse)[];
+  protocols: ProtocolJson[];
+  /** The default protocol's id by protocol kind ("sauna", "soft"...); a kind without one gets 404. */
+  defaultProtocols: Record<string, number>;
   /** A fresh token text with this prefix. */
   issueToken(prefix: string): string;
   /** The relay's side: the gateway address of each house uuid, and the bearer tokens it takes. */
@@ -33,6 +37,8 @@ export function createWorld(): World {
   let counter = 0;
   return {
     houses: [structuredClone(demoHouse)],
+    protocols: createProtocols(),
+    defaultProtocols: createDefaultProtocols(),
     issueToken: (prefix) => `${prefix}-${++counter}`,
     relay: { gateways: new Map(), tokens: new Set(), tunnelSuffix: EMULATOR_TUNNEL_SUFFIX },
     accounts: [{ ...demoUser, password: demoPassword() }],

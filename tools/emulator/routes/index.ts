@@ -3,6 +3,7 @@ import { contentRoutes } from './content';
 import { houseRoutes } from './houses';
 import { iotRoutes } from './iot';
 import { mediaRoutes } from './media';
+import { protocolRoutes } from './protocols';
 import type { Route } from './route';
 
 /** The built-in routes, asked in this order; the first answer wins. */
@@ -11,5 +12,7 @@ export const builtInRoutes: readonly Route[] = [
   houseRoutes,
   iotRoutes,
   contentRoutes,
+  // Before the media files: the protocols' icons and the documents live under "/uploads/" too.
+  protocolRoutes,
   mediaRoutes,
 ];
