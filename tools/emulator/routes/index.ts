@@ -3,6 +3,15 @@ import { contentRoutes } from './content';
 import { houseRoutes } from './houses';
 import { iotRoutes } from './iot';
 import type { Route } from './route';
+import { soundtrackRoutes } from './soundtracks';
+import { supportRoutes } from './support';
 
 /** The built-in routes, asked in this order; the first answer wins. */
-export const builtInRoutes: readonly Route[] = [authRoutes, houseRoutes, iotRoutes, contentRoutes];
+export const builtInRoutes: readonly Route[] = [
+  authRoutes,
+  houseRoutes,
+  iotRoutes,
+  contentRoutes,
+  soundtrackRoutes,
+  supportRoutes,
+];
