@@ -1,0 +1,19 @@
+import { navigation } from '../../../platform/navigation';
+import { BaseDevice } from '../device/models/base_device';
+import type { AnyDevice } from '../device/models/device';
+import { DeviceType } from '../models/device_type';
+
+/** Kinds whose card opens no page. */
+const WITHOUT_PAGE: ReadonlySet<DeviceType> = new Set([DeviceType.unknow, DeviceType.accessories]);
+
+/** A card tap: the device's page, given the device's registry tag. */
+export function openDevicePage(device: AnyDevice): void {
+  if (WITHOUT_PAGE.has(device.deviceType) || device.page === '') return;
+  navigation.to(device.page, { parameters: { device_tag: BaseDevice.tagFromBaseDevice(device) } });
+}
+
+/** The card's switch turned on. */
+export async function switchDeviceOn(device: AnyDevice): Promise<void> {
+  device.powerOn();
+  return Promise.resolve();
+}
