@@ -1,0 +1,98 @@
+import { Controller } from '../../../platform/controller';
+import { log, describeError } from '../../../platform/logger';
+import { Observable, type ReadonlyObservable, type Unsubscribe } from '../../../platform/observable';
+import { decelerate, linear, type RingAnimation } from '../models/ring_animation';
+
+/** What the button reads and runs of the devices repository. */
+export interface GlobalSwitchSource {
+  readonly power: ReadonlyObservable<boolean>;
+  readonly powerDisable: ReadonlyObservable<boolean>;
+  globalSwitch(): Promise<void>;
+}
+
+export interface CircularMenuButtonPorts {
+  devicesRepository: GlobalSwitchSource;
+  isOffline: ReadonlyObservable<boolean>;
+}
+
+export const RING_MS = 350;
+/** The platform's usual hold before a press counts as a long press. */
+export const LONG_PRESS_MS = 500;
+
+/** The global spa switch: disabled while no device can be reached, acts on a long press only. */
+export class CircularMenuButtonController extends Controller {
+  readonly devicesRepository: GlobalSwitchSource;
+  readonly power: ReadonlyObservable<boolean>;
+  readonly powerDisable: ReadonlyObservable<boolean>;
+  readonly isOffline: ReadonlyObservable<boolean>;
+  readonly disabled = new Observable(true);
+  private readonly subscriptions: Unsubscribe[] = [];
+  private longPress: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly ringAnimation: RingAnimation,
+    ports: CircularMenuButtonPorts,
+  ) {
+    super();
+    this.devicesRepository = ports.devicesRepository;
+    this.power = ports.devicesRepository.power;
+    this.powerDisable = ports.devicesRepository.powerDisable;
+    this.isOffline = ports.isOffline;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const recompute = () => this.setDisable(this.powerDisable, this.isOffline);
+    this.subscriptions.push(this.powerDisable.listen(recompute), this.isOffline.listen(recompute));
+    // Worked out at once too: the flags may already have settled before the button was shown.
+    recompute();
+  }
+
+  override onClose(): void {
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    this.cancelLongPress();
+    this.ringAnimation.stop();
+    super.onClose();
+  }
+
+  setDisable(powerDisable: ReadonlyObservable<boolean>, isOffline: ReadonlyObservable<boolean>): void {
+    this.disabled.value = powerDisable.value ? true : isOffline.value;
+    this.update();
+  }
+
+  toggle(): Promise<void> {
+    return this.devicesRepository.globalSwitch();
+  }
+
+  /** Press down: the ring starts to fill; holding on turns it into a long press. */
+  pressDown(): void {
+    if (this.disabled.value) return;
+    this.ringAnimation.animateTo(1, RING_MS, linear);
+    this.cancelLongPress();
+    this.longPress = setTimeout(() => {
+      this.longPress = undefined;
+      // The press ends as it becomes a long press, so the ring empties as the switch runs.
+      this.pressEnd();
+      this.onLongPress();
+    }, LONG_PRESS_MS);
+  }
+
+  /** Release, or a cancelled press: the ring empties and nothing is switched. */
+  pressEnd(): void {
+    this.cancelLongPress();
+    // A ring filled before the button was disabled still empties.
+    if (this.ringAnimation.value.value > 0) this.ringAnimation.animateTo(0, RING_MS, decelerate);
+  }
+
+  onLongPress(): void {
+    if (this.disabled.value) return;
+    this.toggle().catch((error: unknown) => {
+      log.error(`CircularMenuButtonController ---> global switch failed: ${describeError(error)}`, error);
+    });
+  }
+
+  private cancelLongPress(): void {
+    if (this.longPress !== undefined) clearTimeout(this.longPress);
+    this.longPress = undefined;
+  }
+}
