@@ -1,6 +1,6 @@
 import { Controller } from '../../../platform/controller';
 import { log, describeError } from '../../../platform/logger';
-import { Observable, type ReadonlyObservable, type Unsubscribe } from '../../../platform/observable';
+import { Observable, type ReadonlyObservable } from '../../../platform/observable';
 import { decelerate, linear, type RingAnimation } from '../models/ring_animation';
 
 /** What the button reads and runs of the devices repository. */
@@ -26,7 +26,6 @@ export class CircularMenuButtonController extends Controller {
   readonly powerDisable: ReadonlyObservable<boolean>;
   readonly isOffline: ReadonlyObservable<boolean>;
   readonly disabled = new Observable(true);
-  private readonly subscriptions: Unsubscribe[] = [];
   private longPress: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -43,13 +42,13 @@ export class CircularMenuButtonController extends Controller {
   override onInit(): void {
     super.onInit();
     const recompute = () => this.setDisable(this.powerDisable, this.isOffline);
-    this.subscriptions.push(this.powerDisable.listen(recompute), this.isOffline.listen(recompute));
+    this.watch(this.powerDisable, recompute);
+    this.watch(this.isOffline, recompute);
     // Worked out at once too: the flags may already have settled before the button was shown.
     recompute();
   }
 
   override onClose(): void {
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
     this.cancelLongPress();
     this.ringAnimation.stop();
     super.onClose();

@@ -66,7 +66,6 @@ export class MainController extends Controller {
   readonly downloading = new Observable(false);
   readonly privacyPolicyToAccept = new Observable(false);
   private readonly ports: MainPorts;
-  private readonly unsubscribes: (() => void)[] = [];
 
   constructor(houseView: ReactElement, ports: MainPorts) {
     super();
@@ -85,30 +84,21 @@ export class MainController extends Controller {
   override onInit(): void {
     super.onInit();
     let auth = this.auth.value;
-    this.unsubscribes.push(
-      this.auth.listen((next) => {
-        if (valueEquals(auth, next)) return;
-        auth = next;
-        this.update();
-      }),
-      this.houses.listen(() => this.update()),
-    );
+    this.watch(this.auth, (next) => {
+      if (valueEquals(auth, next)) return;
+      auth = next;
+      this.update();
+    });
+    this.watch(this.houses, () => this.update());
     let offline = this.isOffline.value;
-    this.unsubscribes.push(
-      this.isOffline.listen((next) => {
-        if (next === offline) return;
-        offline = next;
-        if (next) this.changeView(MenuItemIds.spa, this.ports.houseView(), noop);
-        else this.fetchAll();
-        this.update();
-      }),
-    );
+    this.watch(this.isOffline, (next) => {
+      if (next === offline) return;
+      offline = next;
+      if (next) this.changeView(MenuItemIds.spa, this.ports.houseView(), noop);
+      else this.fetchAll();
+      this.update();
+    });
     this.privacyPolicyToAccept.value = this.mustAcceptPrivacyPolicy();
-  }
-
-  override onClose(): void {
-    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
-    super.onClose();
   }
 
   isItemActive(id: MenuItemIds): boolean {
