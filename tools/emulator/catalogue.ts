@@ -1,4 +1,4 @@
-import type { MediaFixture } from './fixtures';
+import { mediaFiles, type MediaFile } from './media_files';
 
 /** The back end's languages; any other locale gets the English texts. */
 export type ContentLanguage = 'en' | 'it' | 'de';
@@ -12,10 +12,9 @@ type Localised = Readonly<Record<ContentLanguage, string>>;
 interface TrackFixture {
   id: number;
   name: Localised;
-  /** Seconds: the files are short, the catalogue says how long the real track would be. */
-  duration: number;
   description: Localised | null;
-  audio: MediaFixture;
+  /** The audio file's id among the back end's media files. */
+  audio: number;
 }
 
 interface CategoryFixture {
@@ -28,14 +27,34 @@ interface CategoryFixture {
   tracks: TrackFixture[];
 }
 
-/** Where the soundtracks' audio files are served, relative to the back end's base address. */
-export const SOUNDTRACK_FILE_PREFIX = '/uploads/';
-
-function audio(id: number, file: string): MediaFixture {
-  return { id, name: file, url: `${SOUNDTRACK_FILE_PREFIX}${file}`, ext: '.mp3', mime: 'audio/mpeg' };
+function audioOf(id: number): MediaFile {
+  const file = mediaFiles.find((f) => f.id === id);
+  if (!file) throw new Error(`No media file ${id}`);
+  return file;
 }
 
+// Listed out of order: the back end sorts by "order".
 const categories: readonly CategoryFixture[] = [
+  {
+    id: 2,
+    title: { en: 'Heat', it: 'Calore', de: 'Wärme' },
+    shortTitle: { en: 'Heat', it: 'Calore', de: 'Wärme' },
+    description: null,
+    order: 2,
+    visibleOnWellness: false,
+    tracks: [
+      {
+        id: 21,
+        name: { en: 'Waves on the shore', it: 'Onde sulla riva', de: 'Wellen am Ufer' },
+        description: {
+          en: 'For the heat of a Finnish sauna.',
+          it: 'Per il calore di una sauna finlandese.',
+          de: 'Für die Hitze einer finnischen Sauna.',
+        },
+        audio: 103,
+      },
+    ],
+  },
   {
     id: 1,
     title: { en: 'Relax', it: 'Relax', de: 'Entspannung' },
@@ -50,55 +69,15 @@ const categories: readonly CategoryFixture[] = [
     tracks: [
       {
         id: 11,
-        name: { en: 'Forest rain', it: 'Pioggia nel bosco', de: 'Regen im Wald' },
-        duration: 240,
-        description: { en: 'Rain on leaves.', it: 'Pioggia sulle foglie.', de: 'Regen auf Blättern.' },
-        audio: audio(101, 'forest_rain.mp3'),
+        name: { en: 'Forest', it: 'Bosco', de: 'Wald' },
+        description: { en: 'Wind in the trees.', it: 'Vento tra gli alberi.', de: 'Wind in den Bäumen.' },
+        audio: 101,
       },
       {
         id: 12,
-        name: { en: 'Mountain stream', it: 'Ruscello di montagna', de: 'Bergbach' },
-        duration: 185.5,
+        name: { en: 'Rain', it: 'Pioggia', de: 'Regen' },
         description: null,
-        audio: audio(102, 'mountain_stream.mp3'),
-      },
-    ],
-  },
-  {
-    id: 2,
-    title: { en: 'Heat', it: 'Calore', de: 'Wärme' },
-    shortTitle: { en: 'Heat', it: 'Calore', de: 'Wärme' },
-    description: null,
-    order: 2,
-    visibleOnWellness: true,
-    tracks: [
-      {
-        id: 21,
-        name: { en: 'Crackling stove', it: 'Stufa scoppiettante', de: 'Knisternder Ofen' },
-        duration: 300,
-        description: {
-          en: 'The stove of a Finnish sauna.',
-          it: 'La stufa di una sauna finlandese.',
-          de: 'Der Ofen einer finnischen Sauna.',
-        },
-        audio: audio(201, 'crackling_stove.mp3'),
-      },
-    ],
-  },
-  {
-    id: 3,
-    title: { en: 'Night', it: 'Notte', de: 'Nacht' },
-    shortTitle: null,
-    description: null,
-    order: 3,
-    visibleOnWellness: false,
-    tracks: [
-      {
-        id: 31,
-        name: { en: 'Crickets', it: 'Grilli', de: 'Grillen' },
-        duration: 61.2,
-        description: null,
-        audio: audio(301, 'crickets.mp3'),
+        audio: 102,
       },
     ],
   },
@@ -115,19 +94,17 @@ export function catalogueIn(language: ContentLanguage): Record<string, unknown>[
       shortTitle: c.shortTitle?.[language] ?? null,
       order: c.order,
       visibleOnWellness: c.visibleOnWellness,
-      soundtracks: c.tracks.map((t) => ({
-        soundtrack: {
-          id: t.id,
-          name: t.name[language],
-          duration: t.duration,
-          description: t.description?.[language] ?? null,
-          audio: { ...t.audio },
-        },
-      })),
+      soundtracks: c.tracks.map((t) => {
+        const { id, name, url, ext, mime, duration } = audioOf(t.audio);
+        return {
+          soundtrack: {
+            id: t.id,
+            name: t.name[language],
+            duration,
+            description: t.description?.[language] ?? null,
+            audio: { id, name, url, ext, mime },
+          },
+        };
+      }),
     }));
-}
-
-/** The relative addresses of every soundtrack file of the catalogue. */
-export function soundtrackFiles(): string[] {
-  return categories.flatMap((c) => c.tracks.map((t) => t.audio.url));
 }

@@ -94,10 +94,3 @@ export function gatewayHostOf(house: HouseFixture): string {
   if (host === undefined) throw new Error(`No gateway for house ${house.uuid}`);
   return `${house.subnet}.${host}`;
 }
-
-export const privacyPolicy = {
-  text: 'We keep only what the app needs to run your spa: your login, your houses and your settings.',
-  locale: 'en',
-  // The back end sends microseconds; the app must not drop them.
-  updatedAt: '2026-01-15T09:00:00.000000Z',
-};

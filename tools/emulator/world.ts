@@ -1,23 +1,28 @@
-import { demoHouses, privacyPolicy, type HouseFixture } from './fixtures';
+import { demoHouses, demoPassword, demoUser, type DemoUser, type HouseFixture } from './fixtures';
+import { privacyPolicyOf } from './privacy_policies';
+import { createTokenIssuer, type TokenIssuer } from './tokens';
 
-export interface PrivacyPolicyFixture {
-  text: string;
-  locale: string;
-  /** ISO-8601 with microseconds, as the back end sends it. */
-  updatedAt: string;
+/** A user account of the back end, with its password. */
+export interface Account extends DemoUser {
+  password: string;
 }
 
 /** The state of one emulator instance: what its routes read and change. Each instance starts from the fixtures. */
 export interface World {
   houses: HouseFixture[];
-  privacyPolicy: PrivacyPolicyFixture;
+  /** When the privacy policy was last updated, as the back end sends it. */
+  privacyPolicyUpdatedAt: string;
   /**
-   * Publishes a policy updated at `updatedAt` (default: now), so that a consent given
-   * before it must be given again.
+   * Publishes a policy updated at `updatedAt` (default: now, with microseconds), so that a
+   * consent given before it must be given again. Returns the date sent from now on.
    */
-  publishPrivacyPolicy(updatedAt?: Date | string): PrivacyPolicyFixture;
+  publishPrivacyPolicy(updatedAt?: Date | string): string;
   /** A fresh token text with this prefix. */
   issueToken(prefix: string): string;
+  /** The accounts, the demo user's first. */
+  accounts: Account[];
+  /** Signs the login tokens and checks bearer headers. */
+  tokens: TokenIssuer;
 }
 
 /** An ISO-8601 text in UTC with six fraction digits. */
@@ -30,16 +35,15 @@ export function createWorld(): World {
   let counter = 0;
   const world: World = {
     houses: structuredClone([...demoHouses]),
-    privacyPolicy: { ...privacyPolicy },
+    privacyPolicyUpdatedAt: privacyPolicyOf('en').updatedAt,
     publishPrivacyPolicy: (updatedAt = new Date()) => {
-      world.privacyPolicy = {
-        ...world.privacyPolicy,
-        text: `${privacyPolicy.text} Updated: we now also keep the soundtracks you download.`,
-        updatedAt: typeof updatedAt === 'string' ? updatedAt : isoWithMicroseconds(updatedAt, 1),
-      };
-      return world.privacyPolicy;
+      world.privacyPolicyUpdatedAt =
+        typeof updatedAt === 'string' ? updatedAt : isoWithMicroseconds(updatedAt, 1);
+      return world.privacyPolicyUpdatedAt;
     },
     issueToken: (prefix) => `${prefix}-${++counter}`,
+    accounts: [{ ...demoUser, password: demoPassword() }],
+    tokens: createTokenIssuer(),
   };
   return world;
 }

@@ -2,6 +2,7 @@ import { authRoutes } from './auth';
 import { contentRoutes } from './content';
 import { houseRoutes } from './houses';
 import { iotRoutes } from './iot';
+import { mediaRoutes } from './media';
 import type { Route } from './route';
 import { soundtrackRoutes } from './soundtracks';
 import { supportRoutes } from './support';
@@ -12,6 +13,7 @@ export const builtInRoutes: readonly Route[] = [
   houseRoutes,
   iotRoutes,
   contentRoutes,
+  mediaRoutes,
   soundtrackRoutes,
   supportRoutes,
 ];
