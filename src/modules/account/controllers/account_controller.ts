@@ -8,10 +8,13 @@ import { left, type Either } from '../../../platform/either';
 import { describeError, log } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
 import { Observable, ObservableList, type ReadonlyObservable } from '../../../platform/observable';
+import { registry } from '../../../platform/registry';
 import { HiveService } from '../../../services/db/hive_service';
+import { NotificationRepository } from '../../../services/notifications/notification_repository';
 import type { HttpResponse } from '../../../services/network/models/http_response';
 import { SystemError, type NetworkError } from '../../../services/network/models/network_error';
 import { get, sanititizeList } from '../../../services/network/network_service';
+import { AuthenticationRepositoryController } from '../../authentication/controllers/authentication_repository_controller';
 import { SupportContact } from '../models/support_contact';
 
 /** What the account pages use of the authentication controller. */
@@ -61,10 +64,11 @@ export class AccountController extends Controller {
   private readonly notificationRepository: () => TopicLanguage;
   private contactsRequest = 0;
 
-  constructor(ports: AccountPorts) {
+  constructor(ports: Partial<AccountPorts> = {}) {
     super();
-    this.authRepository = ports.authRepository;
-    this.notificationRepository = ports.notificationRepository;
+    this.authRepository = ports.authRepository ?? registry.find(AuthenticationRepositoryController);
+    this.notificationRepository =
+      ports.notificationRepository ?? (() => registry.find(NotificationRepository));
     this.language = new Observable(this.localeToLanguageName(currentLocale.value ?? fallbackLocale));
     this.bioAuth = new Observable(HiveService.getSettings().bioAuth);
   }

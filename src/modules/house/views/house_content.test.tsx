@@ -12,6 +12,11 @@ import { ErrorsState, type ErrorFlags } from '../device/models/errors_state';
 import type { SaunaCombiDevice } from '../device/sauna-combi/models/sauna_combi_device';
 import { SaunaCombiMode } from '../device/sauna-combi/models/sauna_combi_mode';
 import { DeviceType } from '../models/device_type';
+import { Overlay } from '../../../platform/overlay';
+import { FakeOverlay } from '../../../platform/overlay/fake';
+import { registry } from '../../../platform/registry';
+import type { SoftsaunaDevice } from '../device/softsauna/models/softsauna_device';
+import { SoftsaunaMode } from '../device/softsauna/models/softsauna_mode';
 import { HouseContent } from './house_content';
 
 beforeEach(() => setLocale(fallbackLocale));
@@ -187,17 +192,40 @@ describe('DeviceCard', () => {
     expect(to).toHaveBeenCalledWith('/sauna', { parameters: { device_tag: 'device_12_1_127.0.0.21' } });
   });
 
-  it('powers an accessory on and off from its switch, without opening anything', () => {
+  it('powers an accessory on and off from its switch, without opening anything', async () => {
     const to = vi.spyOn(navigation, 'to');
     const accessory = readDevice(DeviceType.accessories);
     const { cards } = show([accessory]);
     const button = within(cards()[0]!).getByRole('switch');
     fireEvent.click(button);
-    expect(accessory.power.value).toBe(true);
+    await vi.waitFor(() => expect(accessory.power.value).toBe(true));
     expect(button.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(button);
     expect(accessory.power.value).toBe(false);
     expect(to).not.toHaveBeenCalled();
+  });
+
+  it('asks a soft sauna its mode first: dismissed, nothing is powered; chosen, the mode and the power go out', async () => {
+    const overlay = new FakeOverlay();
+    registry.put(Overlay, overlay);
+    const device = readDevice(DeviceType.softsauna) as unknown as SoftsaunaDevice;
+    const { cards } = show([device as unknown as AnyDevice]);
+    const button = within(cards()[0]!).getByRole('switch');
+    fireEvent.click(button);
+    expect(overlay.last?.buttonTexts).toEqual(['Finnish Sauna', 'Soft Sauna']);
+    expect(button.getAttribute('aria-checked')).toBe('false');
+    expect(overlay.last?.pressBack()).toBe(true);
+    await vi.waitFor(() => expect(overlay.open).toHaveLength(0));
+    await Promise.resolve();
+    expect(device.power.value).toBe(false);
+    expect(device.writeEventList.length).toBe(0);
+
+    fireEvent.click(button);
+    await act(() => overlay.last!.tap('second'));
+    await vi.waitFor(() => expect(device.power.value).toBe(true));
+    expect(device.mode.value).toBe(SoftsaunaMode.soft);
+    expect(device.writeEventList.value.map((e) => e.field)).toEqual(['mode', 'power']);
+    expect(cards()[0]!.querySelector('.device-card__mode')?.textContent).toBe('Soft Sauna');
   });
 
   it('takes every tap while greyed: no page, no switch', () => {

@@ -1,4 +1,5 @@
 import { navigation } from '../../../platform/navigation';
+import { deviceModeChange } from '../device/controllers/device_mode_change';
 import { BaseDevice } from '../device/models/base_device';
 import type { AnyDevice } from '../device/models/device';
 import { DeviceType } from '../models/device_type';
@@ -12,8 +13,10 @@ export function openDevicePage(device: AnyDevice): void {
   navigation.to(device.page, { parameters: { device_tag: BaseDevice.tagFromBaseDevice(device) } });
 }
 
-/** The card's switch turned on. */
+/**
+ * The card's switch turned on: a two-mode device asks its start-up mode first, and a dialog
+ * closed without a choice powers nothing on.
+ */
 export async function switchDeviceOn(device: AnyDevice): Promise<void> {
-  device.powerOn();
-  return Promise.resolve();
+  if (await deviceModeChange(device)) device.powerOn();
 }

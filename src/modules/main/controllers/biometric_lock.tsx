@@ -4,6 +4,8 @@ import { describeError, log } from '../../../platform/logger';
 import type { Observable, ReadonlyObservable } from '../../../platform/observable';
 import { DISMISSED, overlay } from '../../../platform/overlay';
 import type { FormFieldControllerState } from '../../authentication/models/form_field_controller_state';
+import { registry } from '../../../platform/registry';
+import { BioAuthService } from '../../../services/bio_auth_service/bio_auth_service';
 import { PasswordDialog } from '../widgets/password_dialog';
 
 /** What the lock uses of the biometric service. */
@@ -38,7 +40,7 @@ type ErrorAnswer = 'settings' | 'password' | 'retry';
 export class BiometricLock {
   private running = false;
 
-  constructor(private readonly service: () => BiometricService) {}
+  constructor(private readonly service: () => BiometricService = () => registry.find(BioAuthService)) {}
 
   get isRunning(): boolean {
     return this.running;
@@ -115,3 +117,6 @@ export class BiometricLock {
     return answer === 'verified' ? 'verified' : 'cancel';
   }
 }
+
+/** The lock of the home page. */
+export const biometricLock = new BiometricLock();

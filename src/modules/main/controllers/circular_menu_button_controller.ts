@@ -1,6 +1,9 @@
 import { Controller } from '../../../platform/controller';
 import { log, describeError } from '../../../platform/logger';
 import { Observable, type ReadonlyObservable } from '../../../platform/observable';
+import { registry } from '../../../platform/registry';
+import { NetworkSelector } from '../../../iot/network/network_selector';
+import { DevicesRepository } from '../../house/device/controllers/devices_repository';
 import { decelerate, linear, type RingAnimation } from '../models/ring_animation';
 
 /** What the button reads and runs of the devices repository. */
@@ -30,13 +33,13 @@ export class CircularMenuButtonController extends Controller {
 
   constructor(
     readonly ringAnimation: RingAnimation,
-    ports: CircularMenuButtonPorts,
+    ports: Partial<CircularMenuButtonPorts> = {},
   ) {
     super();
-    this.devicesRepository = ports.devicesRepository;
-    this.power = ports.devicesRepository.power;
-    this.powerDisable = ports.devicesRepository.powerDisable;
-    this.isOffline = ports.isOffline;
+    this.devicesRepository = ports.devicesRepository ?? registry.find(DevicesRepository);
+    this.power = this.devicesRepository.power;
+    this.powerDisable = this.devicesRepository.powerDisable;
+    this.isOffline = ports.isOffline ?? registry.find(NetworkSelector).isOffline;
   }
 
   override onInit(): void {

@@ -47,7 +47,7 @@ function setUp({
   let views = 0;
   const houseView = () => <div data-view={`house ${++views}`} />;
   const bioAuthService = { goToSecuritySettings: vi.fn() };
-  const controller = new MainController(houseView(), {
+  const controller = new MainController(houseView, {
     authRepository,
     bioAuthService,
     isOffline,
@@ -56,7 +56,6 @@ function setUp({
     fetchHouses: fetches.houses,
     fetchAudio: fetches.audio,
     fetchWellness: fetches.wellness,
-    houseView,
     now: () => new Date('2026-02-01T10:00:00.000Z'),
   });
   controller.onInit();

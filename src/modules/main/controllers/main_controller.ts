@@ -8,6 +8,13 @@ import { HiveService } from '../../../services/db/hive_service';
 import { Credentials } from '../../../services/db/models/credentials';
 import { compareDateTimes } from '../../../services/db/models/iso_date_time';
 import type { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
+import { registry } from '../../../platform/registry';
+import { NetworkSelector } from '../../../iot/network/network_selector';
+import { BioAuthService } from '../../../services/bio_auth_service/bio_auth_service';
+import { AudioPlayerController } from '../../audio/controllers/audio_player_controller';
+import { SoundtracksRepositoryController } from '../../audio/controllers/soundtracks_repository_controller';
+import { AuthenticationRepositoryController } from '../../authentication/controllers/authentication_repository_controller';
+import { HousesRepositoryController } from '../../house/controllers/houses_repository_controller';
 import { MenuItemIds } from '../models/menu_item_ids';
 
 export const AUTHENTICATED = 'authenticated';
@@ -34,9 +41,7 @@ export interface MainPorts {
   fetchHouses: () => Promise<unknown>;
   fetchAudio: () => Promise<unknown>;
   fetchWellness: () => Promise<unknown>;
-  /** A new house view over the offline flag. */
-  houseView: () => ReactElement;
-  now?: () => Date;
+  now: () => Date;
 }
 
 const ALWAYS_ACTIVE = new Set([MenuItemIds.spa, MenuItemIds.account]);
@@ -67,18 +72,32 @@ export class MainController extends Controller {
   readonly privacyPolicyToAccept = new Observable(false);
   private readonly ports: MainPorts;
 
-  constructor(houseView: ReactElement, ports: MainPorts) {
+  /** `houseView` makes a new house view over the offline flag: the first content, and the one shown when offline. */
+  constructor(
+    private readonly houseView: () => ReactElement,
+    ports: Partial<MainPorts> & Pick<MainPorts, 'fetchWellness'>,
+  ) {
     super();
-    this.ports = ports;
-    this.authRepository = ports.authRepository;
-    this.auth = ports.authRepository.auth;
-    this.bioAuthService = ports.bioAuthService;
-    this.credentials = ports.authRepository.credentials;
-    this.latestPrivacyPolicy = ports.authRepository.latestPrivacyPolicy;
-    this.isOffline = ports.isOffline;
-    this.houses = ports.houses;
-    this.soundtrack = ports.soundtrack;
-    this.currentView = new Observable(houseView);
+    this.ports = {
+      authRepository: ports.authRepository ?? registry.find(AuthenticationRepositoryController),
+      bioAuthService: ports.bioAuthService ?? registry.find(BioAuthService),
+      isOffline: ports.isOffline ?? registry.find(NetworkSelector).isOffline,
+      houses: ports.houses ?? registry.find(HousesRepositoryController).houses,
+      soundtrack: ports.soundtrack ?? registry.find(AudioPlayerController).soundtrack,
+      fetchHouses: ports.fetchHouses ?? (() => registry.find(HousesRepositoryController).fetch()),
+      fetchAudio: ports.fetchAudio ?? (() => registry.find(SoundtracksRepositoryController).fetch()),
+      fetchWellness: ports.fetchWellness,
+      now: ports.now ?? (() => new Date()),
+    };
+    this.authRepository = this.ports.authRepository;
+    this.auth = this.authRepository.auth;
+    this.bioAuthService = this.ports.bioAuthService;
+    this.credentials = this.authRepository.credentials;
+    this.latestPrivacyPolicy = this.authRepository.latestPrivacyPolicy;
+    this.isOffline = this.ports.isOffline;
+    this.houses = this.ports.houses;
+    this.soundtrack = this.ports.soundtrack;
+    this.currentView = new Observable(houseView());
   }
 
   override onInit(): void {
@@ -94,7 +113,7 @@ export class MainController extends Controller {
     this.watch(this.isOffline, (next) => {
       if (next === offline) return;
       offline = next;
-      if (next) this.changeView(MenuItemIds.spa, this.ports.houseView(), noop);
+      if (next) this.changeView(MenuItemIds.spa, this.houseView(), noop);
       else this.fetchAll();
       this.update();
     });
@@ -146,7 +165,7 @@ export class MainController extends Controller {
       this.authRepository.logOut().catch(logFailure('logout'));
       return;
     }
-    const now = this.ports.now?.() ?? new Date();
+    const now = this.ports.now();
     const renewed = new Credentials(credentials.identifier, credentials.password, credentials.jwt, now);
     this.credentials.value = renewed;
     HiveService.saveCredentials(renewed).catch(logFailure('storing the consent'));
