@@ -82,15 +82,9 @@ export const lakeHouse: HouseFixture = {
 
 export const demoHouses: readonly HouseFixture[] = [demoHouse, lakeHouse];
 
-/** The last number of each house's gateway address on the subnet; no two houses share a gateway. */
-export const gatewayHostNumber: Readonly<Record<string, number>> = {
-  [demoHouse.uuid]: 2,
-  [lakeHouse.uuid]: 3,
-};
-
-/** The gateway address of a house: its subnet and its host number. */
+/** The gateway address of a house as `npm start` serves it: the i-th house on host 2 + i of its subnet. */
 export function gatewayHostOf(house: HouseFixture): string {
-  const host = gatewayHostNumber[house.uuid];
-  if (host === undefined) throw new Error(`No gateway for house ${house.uuid}`);
-  return `${house.subnet}.${host}`;
+  const index = demoHouses.findIndex((h) => h.uuid === house.uuid);
+  if (index < 0) throw new Error(`No gateway for house ${house.uuid}`);
+  return `${house.subnet}.${2 + index}`;
 }
