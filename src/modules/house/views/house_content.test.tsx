@@ -17,6 +17,7 @@ import { FakeOverlay } from '../../../platform/overlay/fake';
 import { registry } from '../../../platform/registry';
 import type { SoftsaunaDevice } from '../device/softsauna/models/softsauna_device';
 import { SoftsaunaMode } from '../device/softsauna/models/softsauna_mode';
+import { WellnessController } from '../../protocol/controllers/wellness_controller';
 import { HouseContent } from './house_content';
 
 beforeEach(() => setLocale(fallbackLocale));
@@ -180,7 +181,9 @@ describe('DeviceCard', () => {
     expect(cards()[0]!.querySelector('.device-card__mode')).toBeNull();
   });
 
-  it('opens the page of its kind with the device tag, but not for accessories', () => {
+  it('opens the page of its kind with the device tag and asks its default protocol, but not for accessories', () => {
+    const getDefault = vi.fn(() => Promise.resolve());
+    registry.put(WellnessController, { getDefault } as unknown as WellnessController);
     const to = vi
       .spyOn(navigation, 'to')
       .mockImplementation(() => ({ id: '1', name: '', parameters: {}, arguments: undefined }));
@@ -190,6 +193,7 @@ describe('DeviceCard', () => {
     expect(to).not.toHaveBeenCalled();
     fireEvent.click(cards()[0]!);
     expect(to).toHaveBeenCalledWith('/sauna', { parameters: { device_tag: 'device_12_1_127.0.0.21' } });
+    expect(getDefault.mock.calls).toEqual([['sauna']]);
   });
 
   it('powers an accessory on and off from its switch, without opening anything', async () => {
