@@ -15,6 +15,7 @@ import { AudioPlayerController } from '../../audio/controllers/audio_player_cont
 import { SoundtracksRepositoryController } from '../../audio/controllers/soundtracks_repository_controller';
 import { AuthenticationRepositoryController } from '../../authentication/controllers/authentication_repository_controller';
 import { HousesRepositoryController } from '../../house/controllers/houses_repository_controller';
+import { WellnessController } from '../../protocol/controllers/wellness_controller';
 import { MenuItemIds } from '../models/menu_item_ids';
 
 export const AUTHENTICATED = 'authenticated';
@@ -75,7 +76,7 @@ export class MainController extends Controller {
   /** `houseView` makes a new house view over the offline flag: the first content, and the one shown when offline. */
   constructor(
     private readonly houseView: () => ReactElement,
-    ports: Partial<MainPorts> & Pick<MainPorts, 'fetchWellness'>,
+    ports: Partial<MainPorts> = {},
   ) {
     super();
     this.ports = {
@@ -86,7 +87,7 @@ export class MainController extends Controller {
       soundtrack: ports.soundtrack ?? registry.find(AudioPlayerController).soundtrack,
       fetchHouses: ports.fetchHouses ?? (() => registry.find(HousesRepositoryController).fetch()),
       fetchAudio: ports.fetchAudio ?? (() => registry.find(SoundtracksRepositoryController).fetch()),
-      fetchWellness: ports.fetchWellness,
+      fetchWellness: ports.fetchWellness ?? (() => registry.find(WellnessController).fetch()),
       now: ports.now ?? (() => new Date()),
     };
     this.authRepository = this.ports.authRepository;
