@@ -60,6 +60,7 @@ describe('appPages', () => {
     ['/login', true],
     ['/signup', true],
     ['/password_reset', true],
+    ['/home', true],
     ['/privacy_policy', true],
     ['/term_of_service', false],
     ['/loading', false],
@@ -68,7 +69,7 @@ describe('appPages', () => {
   });
 
   it.each([
-    ['/home', 'MainView'],
+    ['/house_manager', 'HouseManagerView'],
     ['/sauna_combi', 'SaunaCombiView'],
     ['/delete_account_result', 'DeleteAccountResultView'],
     ['/onboard', 'CarouselView'],

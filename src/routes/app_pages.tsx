@@ -7,7 +7,9 @@ import { SignupBinding } from '../modules/authentication/bindings/signup_binding
 import { LoginView } from '../modules/authentication/views/login_view';
 import { PasswordResetView } from '../modules/authentication/views/password_reset_view';
 import { SignupView } from '../modules/authentication/views/signup_view';
+import { MainBinding } from '../modules/main/bindings/main_binding';
 import { LoadingView } from '../modules/main/views/loading_view';
+import { MainView } from '../modules/main/views/main_view';
 import type { AppRoute, Transition } from '../platform/navigation';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -57,7 +59,7 @@ export function buildAppPages(debug: boolean): AppRoute[] {
     { name: Routes.login, page: () => <LoginView />, binding: new LoginBinding(), transition: 'fadeIn' },
     { name: Routes.signup, page: () => <SignupView />, binding: new SignupBinding(), transition: 'fadeIn' },
     { name: Routes.passwordReset, page: () => <PasswordResetView />, binding: new PasswordResetBinding() },
-    placeholder(Routes.home, 'MainView'),
+    { name: Routes.home, page: () => <MainView />, binding: new MainBinding() },
     placeholder(Routes.sauna, 'SaunaView'),
     placeholder(Routes.steam, 'SteamView'),
     placeholder(Routes.mediterraneanBath, 'MediterraneanBathView'),
