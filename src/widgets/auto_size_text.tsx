@@ -41,7 +41,16 @@ export function AutoSizeText({
       }
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    let live = true;
+    // A web font that arrives later makes the text wider than it was measured.
+    void document.fonts?.ready.then(() => {
+      if (live) fit();
+    });
+    if (typeof ResizeObserver === 'undefined') {
+      return () => {
+        live = false;
+      };
+    }
     let width = element.clientWidth;
     const observer = new ResizeObserver(() => {
       if (element.clientWidth === width) return;
@@ -49,7 +58,10 @@ export function AutoSizeText({
       fit();
     });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
   }, [text, fontSize, minFontSize, maxLines]);
 
   const lines: CSSProperties =
