@@ -39,7 +39,7 @@ function gatewayOf(index: number, port: number): Promise<GatewayEmulator> {
     port,
     houseUuid: house.uuid,
     devices: house.devices.map((d) => ({ ip: d.ip, kind: d.deviceType as DeviceKindName })),
-    startupDelayMs: 1500,
+    startupDelayMs: 300,
     tickMs: 500,
   });
 }

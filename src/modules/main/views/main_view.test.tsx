@@ -11,6 +11,7 @@ import { NetworkSelector } from '../../../iot/network/network_selector';
 import { BioAuthService } from '../../../services/bio_auth_service/bio_auth_service';
 import { Credentials } from '../../../services/db/models/credentials';
 import { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
+import { AudioPlayerController } from '../../audio/controllers/audio_player_controller';
 import { HousesRepositoryController } from '../../house/controllers/houses_repository_controller';
 import { DevicesRepository } from '../../house/device/controllers/devices_repository';
 import { House } from '../../house/models/house';
@@ -57,6 +58,14 @@ function setUp({ houses = 1, policyNewer = false } = {}) {
   };
   registry.put(BioAuthService, bio as unknown as BioAuthService);
   const soundtrack = new Observable<unknown>(undefined);
+  registry.put(AudioPlayerController, {
+    soundtrack,
+    progress: new Observable(0),
+    playState: new Observable(false),
+    play: vi.fn(),
+    pause: vi.fn(),
+    clearSoundtrack: vi.fn(),
+  } as unknown as AudioPlayerController);
   const fetches = {
     houses: vi.fn(() => Promise.resolve()),
     audio: vi.fn(() => Promise.resolve()),
@@ -122,13 +131,16 @@ describe('MainView', () => {
     expect(badge()).toBeUndefined();
   });
 
-  it('drops the menu shadow while a soundtrack is selected', () => {
+  it('shows the player bar and drops the menu shadow while a soundtrack is selected', () => {
     const { soundtrack, container } = setUp();
     const shadow = () =>
       container.querySelector('.bottom-menu__bar')?.classList.contains('bottom-menu__bar--shadow');
     expect(shadow()).toBe(true);
-    act(() => (soundtrack.value = { title: 't', name: 'n' }));
+    act(() => (soundtrack.value = { title: 'Relax', name: 'Forest' }));
     expect(shadow()).toBe(false);
+    expect(container.querySelector('.main-view__player [data-testid="audio-player"]')?.textContent).toContain(
+      'Forest',
+    );
     act(() => (soundtrack.value = undefined));
     expect(shadow()).toBe(true);
   });

@@ -5,6 +5,7 @@ import { describeError, log } from '../../../platform/logger';
 import { registry } from '../../../platform/registry';
 import { useObservable } from '../../../platform/use_observable';
 import { useFind } from '../../../platform/use_registry';
+import { AudioPlayerControls } from '../../../widgets/audio_player_controls';
 import { HousesRepositoryController } from '../../house/controllers/houses_repository_controller';
 import { biometricLock } from '../controllers/biometric_lock';
 import { MainController } from '../controllers/main_controller';
@@ -57,6 +58,9 @@ export function MainView(): ReactElement {
             <HousesMenu housesRepository={housesRepository} isOffline={controller.isOffline} />
           </div>
           {downloading ? <div className="main-view__badge">{downloadBadge()}</div> : null}
+          <div className="main-view__player">
+            <AudioPlayerControls />
+          </div>
           <div className="main-view__menu">
             <BottomMenu
               soundtrack={controller.soundtrack}
