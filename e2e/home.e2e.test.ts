@@ -149,6 +149,60 @@ describe('the home page against the emulator', () => {
     await context.close();
   });
 
+  it('the global switch: a long press powers on what the mode dialogs allow, the next one switches all off', async () => {
+    const { context, page } = await atHome(browser, world);
+    const gateway = world.gateways[0]!;
+    const button = page.locator('[data-testid="global-switch"]');
+    await expect.poll(() => button.getAttribute('data-disabled')).toBe('false');
+    const longPress = async () => {
+      const box = await button.locator('.circular-menu-button__touch').boundingBox();
+      if (!box) throw new Error('no switch');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+    };
+    // A short tap switches nothing.
+    await button.locator('.circular-menu-button__touch').click();
+    await page.waitForTimeout(1000);
+    expect(demoHouse.devices.map((d) => gateway.getCell(d.ip, 'power'))).toEqual(
+      demoHouse.devices.map(() => false),
+    );
+
+    await longPress();
+    // The two kinds with two modes ask theirs; both questions are closed without an answer.
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(2);
+    await pressBack(page);
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(1);
+    await pressBack(page);
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    const twoModes = new Set(['softsauna', 'saunaCombi']);
+    const expected = demoHouse.devices.map((d) => !twoModes.has(d.deviceType));
+    await expect
+      .poll(() => demoHouse.devices.map((d) => gateway.getCell(d.ip, 'power')), { timeout: 10_000 })
+      .toEqual(expected);
+    expect(await button.locator('.circular-menu-button__label').textContent()).toBe(en['menu.spaOn']);
+    // Greyed while starting (asked to run, not yet running), aligned once the controllers run.
+    await allAligned(page, demoHouse.devices.length);
+    await settledOverlay(page);
+    await page.screenshot({ path: `${resultsDir}home-global-switch-on-en.png` });
+
+    const writesBefore = gateway.requests.filter((r) => r.path === '/connection/write/').length;
+    await longPress();
+    expect(await button.locator('.circular-menu-button__label').textContent()).toBe(en['menu.spaOff']);
+    await expect
+      .poll(() => demoHouse.devices.map((d) => gateway.getCell(d.ip, 'power')), { timeout: 10_000 })
+      .toEqual(demoHouse.devices.map(() => false));
+    const written = () => {
+      const writes = gateway.requests.filter((r) => r.path === '/connection/write/').slice(writesBefore);
+      return [
+        ...new Set(writes.map((r) => (r.body as { connection: { host: string } }).connection.host)),
+      ].sort();
+    };
+    await expect.poll(written, { timeout: 10_000 }).toEqual(demoHouse.devices.map((d) => d.ip).sort());
+    await context.close();
+  });
+
   it('offline shows the offline view, and back online the cards again', async () => {
     const { context, page } = await atHome(browser, world);
     await context.setOffline(true);
