@@ -60,6 +60,7 @@ describe('appPages', () => {
     ['/login', true],
     ['/signup', true],
     ['/password_reset', true],
+    ['/home', true],
     ['/privacy_policy', true],
     ['/sauna', true],
     ['/steam', true],
@@ -74,7 +75,6 @@ describe('appPages', () => {
   });
 
   it.each([
-    ['/home', 'MainView'],
     ['/house_manager', 'HouseManagerView'],
     ['/delete_account_result', 'DeleteAccountResultView'],
     ['/onboard', 'CarouselView'],

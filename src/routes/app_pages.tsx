@@ -19,7 +19,9 @@ import { SoftsaunaBinding } from '../modules/house/device/softsauna/bindings/sof
 import { SoftsaunaView } from '../modules/house/device/softsauna/views/softsauna_view';
 import { SteamBinding } from '../modules/house/device/steam/bindings/steam_binding';
 import { SteamView } from '../modules/house/device/steam/views/steam_view';
+import { MainBinding } from '../modules/main/bindings/main_binding';
 import { LoadingView } from '../modules/main/views/loading_view';
+import { MainView } from '../modules/main/views/main_view';
 import type { AppRoute, Transition } from '../platform/navigation';
 import { Observable } from '../platform/observable';
 import { PlaceholderPage } from './placeholder_page';
@@ -70,7 +72,7 @@ export function buildAppPages(debug: boolean): AppRoute[] {
     { name: Routes.login, page: () => <LoginView />, binding: new LoginBinding(), transition: 'fadeIn' },
     { name: Routes.signup, page: () => <SignupView />, binding: new SignupBinding(), transition: 'fadeIn' },
     { name: Routes.passwordReset, page: () => <PasswordResetView />, binding: new PasswordResetBinding() },
-    placeholder(Routes.home, 'MainView'),
+    { name: Routes.home, page: () => <MainView />, binding: new MainBinding() },
     { name: Routes.sauna, page: () => <SaunaView />, binding: SaunaBinding },
     { name: Routes.steam, page: () => <SteamView />, binding: SteamBinding },
     {

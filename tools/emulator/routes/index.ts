@@ -5,6 +5,8 @@ import { iotRoutes } from './iot';
 import { mediaRoutes } from './media';
 import { protocolRoutes } from './protocols';
 import type { Route } from './route';
+import { soundtrackRoutes } from './soundtracks';
+import { supportRoutes } from './support';
 
 /** The built-in routes, asked in this order; the first answer wins. */
 export const builtInRoutes: readonly Route[] = [
@@ -15,4 +17,6 @@ export const builtInRoutes: readonly Route[] = [
   // Before the media files: the protocols' icons and the documents live under "/uploads/" too.
   protocolRoutes,
   mediaRoutes,
+  soundtrackRoutes,
+  supportRoutes,
 ];
