@@ -61,14 +61,26 @@ describe('appPages', () => {
     ['/login', true],
     ['/signup', true],
     ['/password_reset', true],
+    ['/home', true],
     ['/privacy_policy', true],
+    ['/sauna', true],
+    ['/steam', true],
+    ['/mediterranean_bath', true],
+    ['/ice_room', true],
+    ['/sauna_combi', true],
+    ['/softsauna', true],
     ['/term_of_service', false],
     ['/loading', false],
-  ])('%s has a binding: %s', async (name, bound) => {
-    const route = appPages().find((r) => r.name === name);
-    await route?.loader?.load();
-    expect(route?.binding !== undefined).toBe(bound);
-  });
+  ])(
+    '%s has a binding: %s',
+    async (name, bound) => {
+      const route = appPages().find((r) => r.name === name);
+      await route?.loader?.load();
+      expect(route?.binding !== undefined).toBe(bound);
+      // The first import of a page's module transforms all of its code.
+    },
+    30_000,
+  );
 
   it('past "/loading" and "/login" every built page is imported when its route is first opened', () => {
     const entry = { id: '1', name: '', parameters: {}, arguments: undefined };
@@ -80,8 +92,7 @@ describe('appPages', () => {
   });
 
   it.each([
-    ['/home', 'MainView'],
-    ['/sauna_combi', 'SaunaCombiView'],
+    ['/house_manager', 'HouseManagerView'],
     ['/delete_account_result', 'DeleteAccountResultView'],
     ['/onboard', 'CarouselView'],
   ])('the placeholder of %s shows only its title', (name, title) => {

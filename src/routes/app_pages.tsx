@@ -3,6 +3,7 @@ import { LoginView } from '../modules/authentication/views/login_view';
 import { LoadingView } from '../modules/main/views/loading_view';
 import { lazyRoute } from '../platform/lazy_route';
 import type { AppRoute, Transition } from '../platform/navigation';
+import { Observable } from '../platform/observable';
 import { PlaceholderPage } from './placeholder_page';
 
 /** Off in the released app: the debug page is then not in the table. */
@@ -70,13 +71,56 @@ export function buildAppPages(debug: boolean): AppRoute[] {
       ]);
       return { page: () => <PasswordResetView />, binding: new PasswordResetBinding() };
     }),
-    placeholder(Routes.home, 'MainView'),
-    placeholder(Routes.sauna, 'SaunaView'),
-    placeholder(Routes.steam, 'SteamView'),
-    placeholder(Routes.mediterraneanBath, 'MediterraneanBathView'),
-    placeholder(Routes.iceRoom, 'IceRoomView'),
-    placeholder(Routes.saunaCombi, 'SaunaCombiView'),
-    placeholder(Routes.softsauna, 'SoftsaunaView'),
+    lazyRoute(Routes.home, async () => {
+      const [{ MainView }, { MainBinding }] = await Promise.all([
+        import('../modules/main/views/main_view'),
+        import('../modules/main/bindings/main_binding'),
+      ]);
+      return { page: () => <MainView />, binding: new MainBinding() };
+    }),
+    lazyRoute(Routes.sauna, async () => {
+      const [{ SaunaView }, { SaunaBinding }] = await Promise.all([
+        import('../modules/house/device/sauna/views/sauna_view'),
+        import('../modules/house/device/sauna/bindings/sauna_binding'),
+      ]);
+      return { page: () => <SaunaView />, binding: SaunaBinding };
+    }),
+    lazyRoute(Routes.steam, async () => {
+      const [{ SteamView }, { SteamBinding }] = await Promise.all([
+        import('../modules/house/device/steam/views/steam_view'),
+        import('../modules/house/device/steam/bindings/steam_binding'),
+      ]);
+      return { page: () => <SteamView />, binding: SteamBinding };
+    }),
+    lazyRoute(Routes.mediterraneanBath, async () => {
+      const [{ MediterraneanBathView }, { MediterraneanBathBinding }] = await Promise.all([
+        import('../modules/house/device/mediterranean-bath/views/mediterranean_bath_view'),
+        import('../modules/house/device/mediterranean-bath/bindings/mediterranean_bath_binding'),
+      ]);
+      return { page: () => <MediterraneanBathView />, binding: MediterraneanBathBinding };
+    }),
+    lazyRoute(Routes.iceRoom, async () => {
+      const [{ IceRoomView }, { IceRoomBinding }] = await Promise.all([
+        import('../modules/house/device/ice-room/views/ice_room_view'),
+        import('../modules/house/device/ice-room/bindings/ice_room_binding'),
+      ]);
+      return { page: () => <IceRoomView />, binding: IceRoomBinding };
+    }),
+    // Each opening of a mode page gets its own toggle index, which starts at 0.
+    lazyRoute(Routes.saunaCombi, async () => {
+      const [{ SaunaCombiView }, { SaunaCombiBinding }] = await Promise.all([
+        import('../modules/house/device/sauna-combi/views/sauna_combi_view'),
+        import('../modules/house/device/sauna-combi/bindings/sauna_combi_binding'),
+      ]);
+      return { page: () => <SaunaCombiView modeIndex={new Observable(0)} />, binding: SaunaCombiBinding };
+    }),
+    lazyRoute(Routes.softsauna, async () => {
+      const [{ SoftsaunaView }, { SoftsaunaBinding }] = await Promise.all([
+        import('../modules/house/device/softsauna/views/softsauna_view'),
+        import('../modules/house/device/softsauna/bindings/softsauna_binding'),
+      ]);
+      return { page: () => <SoftsaunaView modeIndex={new Observable(0)} />, binding: SoftsaunaBinding };
+    }),
     placeholder(Routes.houseManager, 'HouseManagerView'),
     placeholder(Routes.protocol, 'ProtocolView'),
     placeholder(Routes.wellnessBadge, 'WellnessBadgeView'),
