@@ -32,7 +32,12 @@ export async function startApp(
       spaFallback: true,
       overrides: {
         ...(options.files ?? {}),
-        '/.env': configWith({ BASE_URL: backend.url, ...(options.env ?? {}) }),
+        // The relay lives on the same emulator: the shipped address is the one `npm start` uses.
+        '/.env': configWith({
+          BASE_URL: backend.url,
+          IOT_CLOUD_URL: `${backend.url}/iot-relay`,
+          ...(options.env ?? {}),
+        }),
       },
     });
   } catch (error) {
