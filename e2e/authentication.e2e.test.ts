@@ -134,7 +134,8 @@ describe('login, sign-up and password reset in the browser', () => {
 
     await page.reload();
     await waitForRoute(page, '/home');
-    expect(await shown(page, '/home').textContent()).toBe('MainView');
+    // The home page of the remembered user: the demo house with its devices.
+    await shown(page, '/home').locator('.device-card').first().waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
