@@ -62,6 +62,7 @@ export class HouseTimers extends Controller {
   readonly firstTimerValid = new Observable(false);
   readonly secondTimerValid = new Observable(false);
   private subscriptions: Unsubscribe[] = [];
+  private updateScheduled = false;
   private timerSubscriptions: Unsubscribe[] = [];
 
   constructor(
@@ -93,11 +94,7 @@ export class HouseTimers extends Controller {
       this.houseActiveDevice.value =
         this.store.getHouseActiveDevice(this.houseId) ?? new HouseActiveDevice(this.houseId, [], []);
     }
-    const updateBoth = () => {
-      this.firstHouseTimer.updateTimer();
-      this.secondHouseTimer.updateTimer();
-    };
-    for (const state of this.timersStates) this.subscriptions.push(state.listen(updateBoth));
+    for (const state of this.timersStates) this.subscriptions.push(state.listen(() => this.scheduleUpdate()));
     this.subscriptions.push(
       this.firstTimers.listen(() => this.firstHouseTimer.updateTimer()),
       this.secondTimers.listen(() => this.secondHouseTimer.updateTimer()),
@@ -167,6 +164,21 @@ export class HouseTimers extends Controller {
 
   goToTimer(request: TimerEditorRequest): void {
     this.openEditor(request);
+  }
+
+  /**
+   * A read stores the device's timer state before its device timers copy it, so the house
+   * timers look once the current task is done; several reads in one task update them once.
+   */
+  private scheduleUpdate(): void {
+    if (this.updateScheduled) return;
+    this.updateScheduled = true;
+    queueMicrotask(() => {
+      this.updateScheduled = false;
+      if (this.isClosed) return;
+      this.firstHouseTimer.updateTimer();
+      this.secondHouseTimer.updateTimer();
+    });
   }
 
   private validateTimers(): void {

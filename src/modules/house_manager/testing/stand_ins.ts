@@ -1,11 +1,16 @@
 // Stand-ins of the houses repository and the sign-in state, over the emulator on loopback.
 import { startBackend, type Backend } from '../../../../tools/emulator/backend';
-import { Observable } from '../../../platform/observable';
+import { Observable, ObservableList } from '../../../platform/observable';
 import { registry } from '../../../platform/registry';
 import { BackendClient, createHttpClient } from '../../../services/network/http_client';
 import * as network from '../../../services/network/network_service';
 import type { HttpResult } from '../../../services/network/network_service';
+import type { AnyDevice } from '../../house/device/models/device';
+import { FirstTimer, SecondTimer, type DeviceTimer } from '../../house/device/models/device_timer';
+import { TimersState } from '../../house/device/models/timers_state';
 import { House } from '../../house/models/house';
+import type { HouseActiveDevice } from '../../house/models/house_active_device';
+import type { ActiveDeviceStore, TimerSource } from '../controllers/house_timers';
 import type { HousesSource, SignInSource } from '../controllers/house_manager_controller';
 
 /** The emulator with the back-end client registered as signed in. */
@@ -50,4 +55,49 @@ export function houseJson(overrides: Partial<Record<string, unknown>> = {}): Rec
     guests: [{ id: 7, email: 'seven@spa.test', active: false }],
     ...overrides,
   };
+}
+
+/** The devices repository's timer lists over some device objects. */
+export class DevicesStandIn implements TimerSource {
+  readonly firstTimers: ObservableList<DeviceTimer>;
+  readonly secondTimers: ObservableList<DeviceTimer>;
+  readonly powerDisable: Observable<boolean>;
+
+  constructor(readonly devices: readonly AnyDevice[]) {
+    this.firstTimers = new ObservableList<DeviceTimer>(devices.map((d) => new FirstTimer(d)));
+    this.secondTimers = new ObservableList<DeviceTimer>(devices.map((d) => new SecondTimer(d)));
+    this.powerDisable = new Observable(devices.length === 0);
+  }
+
+  get timersStates(): readonly Observable<TimersState>[] {
+    return this.devices.map((d) => d.timersState);
+  }
+
+  /** A read applied as the repository does: the timer state first, then the device timers copy it. */
+  read(device: AnyDevice, values: Record<string, unknown>): void {
+    device.timersState.value = TimersState.stateFromJson(values);
+    for (const list of [this.firstTimers, this.secondTimers]) {
+      list.value.find((t) => t.device === device)?.updateFromState();
+    }
+  }
+}
+
+/** The slot values a device has pending for the gateway, by field name. */
+export function pendingWrites(device: AnyDevice): Record<string, unknown> {
+  return Object.fromEntries(device.writeEventList.value.map((e) => [e.field, e.value]));
+}
+
+/** Remembers the timers' kinds in memory. */
+export class MemoryActiveDeviceStore implements ActiveDeviceStore {
+  readonly records = new Map<number, HouseActiveDevice>();
+  readonly saved: HouseActiveDevice[] = [];
+
+  getHouseActiveDevice(houseId: number): HouseActiveDevice | undefined {
+    return this.records.get(houseId);
+  }
+
+  async setActiveDevices(choice: HouseActiveDevice): Promise<void> {
+    this.saved.push(choice);
+    this.records.set(choice.houseId, choice);
+  }
 }
