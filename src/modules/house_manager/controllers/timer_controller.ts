@@ -8,8 +8,7 @@ import type { DeviceType } from '../../house/models/device_type';
 import type { TimerEditorRequest } from './house_timers';
 import { OwnPage } from './own_page';
 import { validateTimer } from './timer_rules';
-
-const unique = <T>(items: readonly T[]): T[] => [...new Set(items)];
+import { uniqueKinds } from '../models/unique_kinds';
 
 /**
  * The timer editor: its own copies of the days, times and kinds, checked against the
@@ -42,9 +41,9 @@ export class TimerController extends Controller {
 
   override onInit(): void {
     const timer = this.timer;
-    this.deviceTypes = unique(timer.getAllActiveDevice());
+    this.deviceTypes = uniqueKinds(timer.getAllActiveDevice());
     const shown = this.request.activeDevices;
-    this.selectedDevices.value = unique(shown.length > 0 ? shown : timer.getActiveDevice());
+    this.selectedDevices.value = uniqueKinds(shown.length > 0 ? shown : timer.getActiveDevice());
     this.from.value = timer.from.value;
     this.to.value = timer.to.value;
     this.days.value = [...timer.days.value];
