@@ -61,7 +61,6 @@ export class HouseTimers extends Controller {
   readonly secondHouseTimerObx: Observable<HouseTimer>;
   readonly firstTimerValid = new Observable(false);
   readonly secondTimerValid = new Observable(false);
-  private subscriptions: Unsubscribe[] = [];
   private updateScheduled = false;
   private timerSubscriptions: Unsubscribe[] = [];
 
@@ -94,25 +93,16 @@ export class HouseTimers extends Controller {
       this.houseActiveDevice.value =
         this.store.getHouseActiveDevice(this.houseId) ?? new HouseActiveDevice(this.houseId, [], []);
     }
-    for (const state of this.timersStates) this.subscriptions.push(state.listen(() => this.scheduleUpdate()));
-    this.subscriptions.push(
-      this.firstTimers.listen(() => this.firstHouseTimer.updateTimer()),
-      this.secondTimers.listen(() => this.secondHouseTimer.updateTimer()),
-      this.powerDisable.listen((disabled) => {
-        if (disabled) return;
-        this.firstHouseTimerObx.value = new HouseTimer(this.firstTimers);
-        this.secondHouseTimerObx.value = new HouseTimer(this.secondTimers);
-        this.followTimers();
-      }),
-    );
+    for (const state of this.timersStates) this.watch(state, () => this.scheduleUpdate());
+    this.watch(this.firstTimers, () => this.firstHouseTimer.updateTimer());
+    this.watch(this.secondTimers, () => this.secondHouseTimer.updateTimer());
+    this.watch(this.powerDisable, (disabled) => {
+      if (disabled) return;
+      this.firstHouseTimerObx.value = new HouseTimer(this.firstTimers);
+      this.secondHouseTimerObx.value = new HouseTimer(this.secondTimers);
+      this.followTimers();
+    });
     this.followTimers();
-  }
-
-  override onClose(): void {
-    for (const stop of [...this.subscriptions, ...this.timerSubscriptions]) stop();
-    this.subscriptions = [];
-    this.timerSubscriptions = [];
-    super.onClose();
   }
 
   /** Remembers the kinds of both timers; an empty or missing list keeps what is remembered. */
@@ -191,7 +181,9 @@ export class HouseTimers extends Controller {
     for (const stop of this.timerSubscriptions) stop();
     const timers = [this.firstHouseTimer, this.secondHouseTimer];
     this.timerSubscriptions = timers.flatMap((t) =>
-      [t.days, t.from, t.to].map((o: ReadonlyObservable<unknown>) => o.listen(() => this.validateTimers())),
+      [t.days, t.from, t.to].map((o: ReadonlyObservable<unknown>) =>
+        this.watch(o, () => this.validateTimers()),
+      ),
     );
     this.validateTimers();
   }

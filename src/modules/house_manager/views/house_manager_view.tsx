@@ -1,0 +1,65 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
+import { useTranslation } from '../../../localization/translator';
+import { Observable } from '../../../platform/observable';
+import { registry } from '../../../platform/registry';
+import { useObservable } from '../../../platform/use_observable';
+import { Header, HeaderTab, headerTabLinks } from '../../../widgets/header';
+import { HouseManagerController } from '../controllers/house_manager_controller';
+import { HouseTimers } from '../controllers/house_timers';
+import { isSignedIn } from '../models/sign_in';
+import { HouseTimersSection } from '../widgets/house_timers_section';
+import { MembersSection } from '../widgets/members_section';
+import { openEditName } from './edit_name';
+import './house_manager_view.css';
+
+/** Looked up at the tab's first draw, so the timers controller is made only when it is shown. */
+function TimersTab(): ReactElement {
+  const [controller] = useState(() => registry.find(HouseTimers));
+  return <HouseTimersSection controller={controller} />;
+}
+
+/** "/house_manager": the house name with its rename icon, and the members and timers tabs. */
+export function HouseManagerView(): ReactElement {
+  const { tr } = useTranslation();
+  const [controller] = useState(() => registry.find(HouseManagerController));
+  // Each opening of the page starts on the members tab.
+  const [tab] = useState(() => new Observable(HeaderTab.members));
+  const current = useObservable(tab);
+  const house = useObservable(controller.selectedHouse);
+  useObservable(controller.user);
+  const auth = useObservable(controller.auth);
+  const canRename = controller.isAdmin && isSignedIn(auth);
+
+  return (
+    <IonPage data-route="/house_manager">
+      <Header
+        title={house?.name ?? ''}
+        action={
+          canRename ? (
+            <button
+              type="button"
+              className="house-manager__rename"
+              aria-label="rename"
+              onClick={openEditName}
+            >
+              <IonIcon icon={createOutline} aria-hidden="true" />
+            </button>
+          ) : undefined
+        }
+        tabs={headerTabLinks(
+          [
+            { tab: HeaderTab.members, text: tr('housemanager.members') },
+            { tab: HeaderTab.timer, text: tr('housemanager.timer') },
+          ],
+          current,
+          (next) => (tab.value = next),
+        )}
+      />
+      <IonContent className="house-manager__content">
+        {current === HeaderTab.members ? <MembersSection auth={controller.auth} /> : <TimersTab />}
+      </IonContent>
+    </IonPage>
+  );
+}
