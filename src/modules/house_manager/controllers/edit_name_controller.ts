@@ -21,6 +21,10 @@ export class EditNameController extends Controller {
     this.name = new Observable(houseManager.selectedHouse.value?.name ?? '');
   }
 
+  setName(name: string): void {
+    this.name.value = name;
+  }
+
   get canSave(): boolean {
     return !this.saving.value && isNameValid(this.name.value);
   }

@@ -36,7 +36,7 @@ export function EditName(): ReactElement {
             type="text"
             aria-label={tr('housemanager.renameHouseSubtitle')}
             value={name}
-            onChange={(event) => (controller.name.value = event.target.value)}
+            onChange={(event) => controller.setName(event.target.value)}
           />
           <div className="edit-name__save">
             <RoundedButton

@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from '../../../localization/translator';
-import { Observable } from '../../../platform/observable';
 import { registry } from '../../../platform/registry';
 import { useObservable } from '../../../platform/use_observable';
 import { Header, HeaderTab, headerTabLinks } from '../../../widgets/header';
@@ -25,8 +24,7 @@ export function HouseManagerView(): ReactElement {
   const { tr } = useTranslation();
   const [controller] = useState(() => registry.find(HouseManagerController));
   // Each opening of the page starts on the members tab.
-  const [tab] = useState(() => new Observable(HeaderTab.members));
-  const current = useObservable(tab);
+  const [current, setCurrent] = useState(HeaderTab.members);
   const house = useObservable(controller.selectedHouse);
   useObservable(controller.user);
   const auth = useObservable(controller.auth);
@@ -54,7 +52,7 @@ export function HouseManagerView(): ReactElement {
             { tab: HeaderTab.timer, text: tr('housemanager.timer') },
           ],
           current,
-          (next) => (tab.value = next),
+          setCurrent,
         )}
       />
       <IonContent className="house-manager__content">
