@@ -5,22 +5,20 @@ import { HttpRequest } from '../../../services/network/models/http_request';
 import { NetworkError, NetworkErrorType } from '../../../services/network/models/network_error';
 import * as network from '../../../services/network/network_service';
 import type { HttpResult } from '../../../services/network/network_service';
+import type { AuthenticationRepositoryController } from '../../authentication/controllers/authentication_repository_controller';
+import type { Auth } from '../../authentication/models/auth';
+import type { User } from '../../authentication/models/user';
+import type { HousesRepositoryController } from '../../house/controllers/houses_repository_controller';
 import type { Guest } from '../../house/models/guest';
 import type { House } from '../../house/models/house';
 import { GuestData } from '../models/guest_data';
 import { HouseData } from '../models/house_data';
 
 /** What the house manager reads of the houses repository. */
-export interface HousesSource {
-  readonly selectedHouse: ReadonlyObservable<House | undefined>;
-  fetch(): Promise<HttpResult>;
-}
+export type HousesSource = Pick<HousesRepositoryController, 'selectedHouse' | 'fetch'>;
 
 /** What the house manager reads of the authentication controller. */
-export interface SignInSource {
-  readonly user: ReadonlyObservable<{ readonly email: string }>;
-  readonly auth: ReadonlyObservable<{ readonly status: string }>;
-}
+export type SignInSource = Pick<AuthenticationRepositoryController, 'user' | 'auth'>;
 
 /** Without a selected house nothing is sent, and this is the outcome. */
 const noHouse = (): HttpResult => left(new NetworkError(NetworkErrorType.none, ''));
@@ -41,11 +39,11 @@ export class HouseManagerController extends Controller {
     return this.houses.selectedHouse;
   }
 
-  get user(): ReadonlyObservable<{ readonly email: string }> {
+  get user(): ReadonlyObservable<User> {
     return this.signIn.user;
   }
 
-  get auth(): ReadonlyObservable<{ readonly status: string }> {
+  get auth(): ReadonlyObservable<Auth> {
     return this.signIn.auth;
   }
 

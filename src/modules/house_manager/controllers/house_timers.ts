@@ -2,20 +2,20 @@ import { Controller } from '../../../platform/controller';
 import { log } from '../../../platform/logger';
 import { Observable, type ReadonlyObservable, type Unsubscribe } from '../../../platform/observable';
 import { HiveService } from '../../../services/db/hive_service';
+import type { DevicesRepository } from '../../house/device/controllers/devices_repository';
 import type { DeviceTimer } from '../../house/device/models/device_timer';
 import { HouseTimer } from '../../house/device/models/house_timer';
+import type { TimersState } from '../../house/device/models/timers_state';
 import type { DeviceType } from '../../house/models/device_type';
 import { HouseActiveDevice } from '../../house/models/house_active_device';
 import type { HousesSource } from './house_manager_controller';
 import { validateTimer } from './timer_rules';
 
 /** What the timers tab reads of the devices repository. */
-export interface TimerSource {
-  readonly firstTimers: ReadonlyObservable<readonly DeviceTimer[]>;
-  readonly secondTimers: ReadonlyObservable<readonly DeviceTimer[]>;
-  readonly powerDisable: ReadonlyObservable<boolean>;
-  readonly timersStates: readonly ReadonlyObservable<unknown>[];
-}
+export type TimerSource = Pick<
+  DevicesRepository,
+  'firstTimers' | 'secondTimers' | 'powerDisable' | 'timersStates'
+>;
 
 /** Where the kinds chosen for the two timers are remembered, per house. */
 export interface ActiveDeviceStore {
@@ -55,7 +55,7 @@ export class HouseTimers extends Controller {
   readonly firstTimers: ReadonlyObservable<readonly DeviceTimer[]>;
   readonly secondTimers: ReadonlyObservable<readonly DeviceTimer[]>;
   readonly powerDisable: ReadonlyObservable<boolean>;
-  readonly timersStates: readonly ReadonlyObservable<unknown>[];
+  readonly timersStates: readonly ReadonlyObservable<TimersState>[];
   readonly houseActiveDevice = new Observable<HouseActiveDevice | undefined>(undefined);
   readonly firstHouseTimerObx: Observable<HouseTimer>;
   readonly secondHouseTimerObx: Observable<HouseTimer>;

@@ -8,6 +8,9 @@ import type { HttpResult } from '../../../services/network/network_service';
 import type { AnyDevice } from '../../house/device/models/device';
 import { FirstTimer, SecondTimer, type DeviceTimer } from '../../house/device/models/device_timer';
 import { TimersState } from '../../house/device/models/timers_state';
+import { Auth } from '../../authentication/models/auth';
+import { AuthenticationStatus } from '../../authentication/models/authentication_status';
+import { User } from '../../authentication/models/user';
 import { House } from '../../house/models/house';
 import type { HouseActiveDevice } from '../../house/models/house_active_device';
 import type { ActiveDeviceStore, TimerSource } from '../controllers/house_timers';
@@ -38,8 +41,14 @@ export class HousesStandIn implements HousesSource {
   }
 }
 
-export function signedIn(email: string, status = 'authenticated'): SignInSource {
-  return { user: new Observable({ email }), auth: new Observable({ status }) };
+export function signedIn(
+  email: string,
+  status: AuthenticationStatus = AuthenticationStatus.authenticated,
+): SignInSource {
+  return {
+    user: new Observable(new User(1, email, 'member')),
+    auth: new Observable(new Auth(status, 'jwt')),
+  };
 }
 
 /** A house record as the back end sends it. */
@@ -69,7 +78,7 @@ export class DevicesStandIn implements TimerSource {
     this.powerDisable = new Observable(devices.length === 0);
   }
 
-  get timersStates(): readonly Observable<TimersState>[] {
+  get timersStates(): Observable<TimersState>[] {
     return this.devices.map((d) => d.timersState);
   }
 

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../tools/emulator/backend';
 import type { World } from '../../../../tools/emulator/world';
+import { AuthenticationStatus } from '../../authentication/models/authentication_status';
 import { setLocale } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
@@ -33,7 +34,7 @@ afterEach(async () => {
   await backend.close();
 });
 
-function show(email = 'demo@ondrella.test', status = 'authenticated') {
+function show(email = 'demo@ondrella.test', status = AuthenticationStatus.authenticated) {
   registry.put(HouseManagerController, new HouseManagerController(houses, signedIn(email, status)));
   let made = 0;
   registry.lazyPut(HouseTimers, () => {
@@ -66,8 +67,12 @@ describe('the house manager page', () => {
   });
 
   it.each([
-    ['a guest', 'seven@spa.test', 'authenticated'],
-    ['the administrator not fully signed in', 'demo@ondrella.test', 'partiallyAuthenticated'],
+    ['a guest', 'seven@spa.test', AuthenticationStatus.authenticated],
+    [
+      'the administrator not fully signed in',
+      'demo@ondrella.test',
+      AuthenticationStatus.partiallyAuthenticated,
+    ],
   ])('no rename icon for %s', (_, email, status) => {
     expect(show(email, status).container.querySelector('[aria-label="rename"]')).toBeNull();
   });

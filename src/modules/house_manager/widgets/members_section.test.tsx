@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../tools/emulator/backend';
 import type { World } from '../../../../tools/emulator/world';
+import { AuthenticationStatus } from '../../authentication/models/authentication_status';
 import { setLocale } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
 import { Overlay } from '../../../platform/overlay';
@@ -38,7 +39,7 @@ afterEach(async () => {
   await backend.close();
 });
 
-function show(email = 'demo@ondrella.test', status = 'authenticated') {
+function show(email = 'demo@ondrella.test', status = AuthenticationStatus.authenticated) {
   const signIn = signedIn(email, status);
   registry.put(HouseManagerController, new HouseManagerController(houses, signIn));
   return render(<MembersSection auth={signIn.auth} />);
@@ -77,7 +78,7 @@ describe('what each member sees', () => {
   });
 
   it('while not fully signed in the administrator sees the guests but no edit icons and no invite button', () => {
-    const { container } = show('demo@ondrella.test', 'partiallyAuthenticated');
+    const { container } = show('demo@ondrella.test', AuthenticationStatus.partiallyAuthenticated);
     expect(cards(container).map((c) => c.edit)).toEqual([false, false, false]);
     expect(container.querySelector('.members-section__invite')).toBeNull();
   });

@@ -12,6 +12,7 @@ import { RoundedButton } from '../../../widgets/rounded_button';
 import { GuestSheetController } from '../controllers/guest_sheet_controller';
 import { HouseManagerController } from '../controllers/house_manager_controller';
 import { isSignedIn } from '../models/sign_in';
+import type { Auth } from '../../authentication/models/auth';
 import { GuestSheet } from './guest_sheet';
 import { MemberCard } from './member_card';
 import './members_section.css';
@@ -33,7 +34,7 @@ export async function openGuestSheet(
 }
 
 export interface MembersSectionProps {
-  auth: ReadonlyObservable<{ readonly status: string }>;
+  auth: ReadonlyObservable<Auth>;
 }
 
 /** The administrator's card; for the administrator also the guests and the invite button. */
