@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { dotfileAssets } from './tools/vite/dotfile_assets.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), dotfileAssets()],
   // The configuration asset ".env" is shipped as a file of the app, not read by Vite.
   envDir: 'vite-env',
   build: { outDir: 'dist', sourcemap: true },

@@ -22,8 +22,8 @@ describe('start-up', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(app.url);
-    await page.waitForURL(/\/loading\?/);
-    expect(new URL(page.url()).pathname).toBe('/loading');
+    // Each opening of a route has an address of its own: the route, then the opening's id.
+    await page.waitForURL(/\/loading\/\d+$/);
     expect(await page.title()).toBe('Ondrella');
     const text = page.locator('[data-route="/loading"] .loading-view__text');
     await text.waitFor();

@@ -2,13 +2,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startBackend, type Backend } from '../tools/emulator/backend';
 import { resetKeptConfigValues } from './config/config_keys';
 import { currentLocale } from './localization/translator';
-import { getLocale, main, type StartupPorts } from './main';
+import { dotenv } from './config/dotenv';
+import { getLocale, initDio, main, type StartupPorts } from './main';
 import { AudioPlayerController } from './modules/audio/controllers/audio_player_controller';
 import { AudioHandler } from './modules/audio/services/base_audio_handler';
 import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
+import { AuthenticationRequestsKey } from './modules/authentication/controllers/authentication_requests';
+import { LoginController } from './modules/authentication/controllers/login_controller';
 import { FakeAudioPlayer } from './platform/audio/fake';
 import { FakeBiometric } from './platform/biometric/fake';
 import { MemoryConfigAsset } from './platform/config_asset/memory';
+import { captureLog } from './platform/logger';
 import { FakeFileSystem } from './platform/filesystem/fake';
 import { FakeLocalNotifications } from './platform/local_notifications/fake';
 import { FakeMediaSession } from './platform/media_session/fake';
@@ -20,7 +24,8 @@ import { BioAuthService } from './services/bio_auth_service/bio_auth_service';
 import { HiveService } from './services/db/hive_service';
 import { Settings } from './services/db/models/setting';
 import { BackendClient } from './services/network/http_client';
-import { resetNetworkService } from './services/network/network_service';
+import { HttpRequest } from './services/network/models/http_request';
+import { post, resetNetworkService } from './services/network/network_service';
 import { PushNotificationService } from './services/notifications/push_notification_service';
 
 let backend: Backend;
@@ -95,6 +100,8 @@ const NAMES = new Map<TypeKey<unknown>, string>([
   [AudioPlayerController, 'audio player controller'],
   [AuthenticationRepositoryController, 'authentication controller'],
   [BioAuthService, 'biometric service'],
+  [AuthenticationRequestsKey, 'authentication requests'],
+  [LoginController, 'login controller'],
 ]);
 
 beforeEach(() => {
@@ -138,7 +145,9 @@ describe('main', () => {
       'register audio player controller',
       'location permission',
       'register authentication controller',
+      'register authentication requests',
       'register biometric service',
+      'register login controller',
       'root view',
     ]);
     expect(navigation.stackNames).toEqual(['/loading']);
@@ -232,4 +241,17 @@ describe('getLocale', () => {
     await main(ports());
     expect(currentLocale.value).toEqual({ languageCode: 'it' });
   });
+});
+
+it('the back-end client logs its requests and keeps the bearer off logins: the interceptor is attached', async () => {
+  dotenv.loadFromText(config());
+  initDio();
+  registry.find(BackendClient).defaults.headers.common['Authorization'] = 'Bearer old';
+  const log = captureLog();
+  await post(
+    new HttpRequest('/auth/local', { toJson: () => ({ identifier: 'nobody@ondrella.test', password: 'x' }) }),
+  );
+  log.stop();
+  expect(log.messages()[0]).toBe('REQUEST[POST] => PATH: /auth/local');
+  expect(backend.requests.at(-1)?.hasBearer).toBe(false);
 });
