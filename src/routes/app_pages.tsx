@@ -7,6 +7,10 @@ import { SignupBinding } from '../modules/authentication/bindings/signup_binding
 import { LoginView } from '../modules/authentication/views/login_view';
 import { PasswordResetView } from '../modules/authentication/views/password_reset_view';
 import { SignupView } from '../modules/authentication/views/signup_view';
+import { HouseManagerBindings } from '../modules/house_manager/bindings/house_manager_bindings';
+import { InviteGuestBindings } from '../modules/house_manager/bindings/invite_guest_bindings';
+import { HouseManagerView } from '../modules/house_manager/views/house_manager_view';
+import { InviteGuestView } from '../modules/house_manager/views/invite_guest_view';
 import { LoadingView } from '../modules/main/views/loading_view';
 import type { AppRoute, Transition } from '../platform/navigation';
 import { PlaceholderPage } from './placeholder_page';
@@ -64,7 +68,7 @@ export function buildAppPages(debug: boolean): AppRoute[] {
     placeholder(Routes.iceRoom, 'IceRoomView'),
     placeholder(Routes.saunaCombi, 'SaunaCombiView'),
     placeholder(Routes.softsauna, 'SoftsaunaView'),
-    placeholder(Routes.houseManager, 'HouseManagerView'),
+    { name: Routes.houseManager, page: () => <HouseManagerView />, binding: new HouseManagerBindings() },
     placeholder(Routes.protocol, 'ProtocolView'),
     placeholder(Routes.wellnessBadge, 'WellnessBadgeView'),
     placeholder(Routes.account, 'AccountView'),
@@ -78,7 +82,7 @@ export function buildAppPages(debug: boolean): AppRoute[] {
     placeholder(Routes.deleteAccountResult, 'DeleteAccountResultView', 'fadeIn'),
     placeholder(Routes.assistance, 'TechnicalAssistanceView'),
     placeholder(Routes.aboutUs, 'AboutUsView'),
-    placeholder(Routes.inviteGuest, 'InviteGuestView'),
+    { name: Routes.inviteGuest, page: () => <InviteGuestView />, binding: new InviteGuestBindings() },
     { name: Routes.loading, page: () => <LoadingView /> },
     placeholder(Routes.onboard, 'CarouselView'),
   ];

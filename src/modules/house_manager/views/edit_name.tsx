@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
 import { useObservable } from '../../../platform/use_observable';
+import { useFind } from '../../../platform/use_registry';
 import { CircularIconButton } from '../../../widgets/circular_icon_button';
 import { RoundedButton } from '../../../widgets/rounded_button';
 import { EditNameBinding } from '../bindings/edit_name_binding';
@@ -14,7 +14,7 @@ import './edit_name.css';
 /** The rename page, pushed over the house manager without a route name. */
 export function EditName(): ReactElement {
   const { tr } = useTranslation();
-  const [controller] = useState(() => registry.find(EditNameController));
+  const controller = useFind(EditNameController);
   const name = useObservable(controller.name);
   useObservable(controller.saving);
   return (

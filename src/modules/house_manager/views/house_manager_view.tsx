@@ -2,8 +2,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from '../../../localization/translator';
-import { registry } from '../../../platform/registry';
 import { useObservable } from '../../../platform/use_observable';
+import { useFind } from '../../../platform/use_registry';
 import { Header, HeaderTab, headerTabLinks } from '../../../widgets/header';
 import { HouseManagerController } from '../controllers/house_manager_controller';
 import { HouseTimers } from '../controllers/house_timers';
@@ -15,14 +15,14 @@ import './house_manager_view.css';
 
 /** Looked up at the tab's first draw, so the timers controller is made only when it is shown. */
 function TimersTab(): ReactElement {
-  const [controller] = useState(() => registry.find(HouseTimers));
+  const controller = useFind(HouseTimers);
   return <HouseTimersSection controller={controller} />;
 }
 
 /** "/house_manager": the house name with its rename icon, and the members and timers tabs. */
 export function HouseManagerView(): ReactElement {
   const { tr } = useTranslation();
-  const [controller] = useState(() => registry.find(HouseManagerController));
+  const controller = useFind(HouseManagerController);
   // Each opening of the page starts on the members tab.
   const [current, setCurrent] = useState(HeaderTab.members);
   const house = useObservable(controller.selectedHouse);

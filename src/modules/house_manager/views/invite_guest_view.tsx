@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close, warning } from 'ionicons/icons';
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
 import { useObservable } from '../../../platform/use_observable';
+import { useFind } from '../../../platform/use_registry';
 import { ErrorContext, NetworkErrorType } from '../../../services/network/models/network_error';
 import { errorKeyByContext } from '../../../services/network/network_service';
 import { Alert, AlertType } from '../../../widgets/alert';
@@ -18,7 +18,7 @@ import './invite_guest_view.css';
 /** "/invite_guest": one e-mail field; a failure shows as an alert until the next one. */
 export function InviteGuestView(): ReactElement {
   const { tr, trKey } = useTranslation();
-  const [controller] = useState(() => registry.find(InviteGuestController));
+  const controller = useFind(InviteGuestController);
   const error = useObservable(controller.error);
   useObservable(controller.status);
   useObservable(controller.form);

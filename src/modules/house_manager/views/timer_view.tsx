@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
 import { useObservable } from '../../../platform/use_observable';
+import { useFind } from '../../../platform/use_registry';
 import type { TimeOfDay } from '../../house/device/models/time_of_day';
 import { nameFromDeviceType } from '../../house/models/device_type';
 import { CheckboxButton } from '../../../widgets/checkbox_button';
@@ -48,7 +48,7 @@ function TimeBox({ label, time, onPicked }: TimeBoxProps): ReactElement {
 /** The timer editor, pushed over the house manager without a route name. */
 export function TimerView(): ReactElement {
   const { tr, trKey } = useTranslation();
-  const [controller] = useState(() => registry.find(TimerController));
+  const controller = useFind(TimerController);
   const from = useObservable(controller.from);
   const to = useObservable(controller.to);
   const error = useObservable(controller.error);

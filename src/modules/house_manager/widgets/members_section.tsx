@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
-import { useState } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { log } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
 import type { ReadonlyObservable } from '../../../platform/observable';
 import { overlay } from '../../../platform/overlay';
-import { registry } from '../../../platform/registry';
 import { useObservable } from '../../../platform/use_observable';
+import { useFind } from '../../../platform/use_registry';
 import { LabelDivider } from '../../../widgets/label_divider';
 import { RoundedButton } from '../../../widgets/rounded_button';
 import { GuestSheetController } from '../controllers/guest_sheet_controller';
@@ -40,7 +39,7 @@ export interface MembersSectionProps {
 /** The administrator's card; for the administrator also the guests and the invite button. */
 export function MembersSection({ auth }: MembersSectionProps): ReactElement {
   const { tr } = useTranslation();
-  const [controller] = useState(() => registry.find(HouseManagerController));
+  const controller = useFind(HouseManagerController);
   // Also drawn by the page's observer; reading here keeps the tab right on its own too.
   useObservable(controller.selectedHouse);
   useObservable(controller.user);
