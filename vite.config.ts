@@ -15,6 +15,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
     exclude: ['**/node_modules/**', 'e2e/**'],
     setupFiles: ['src/test/setup.ts'],
+    globalSetup: ['src/test/secret_scan.ts'],
     restoreMocks: true,
   },
 });

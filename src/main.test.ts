@@ -7,7 +7,6 @@ import { getLocale, initDio, main, type StartupPorts } from './main';
 import { AudioPlayerController } from './modules/audio/controllers/audio_player_controller';
 import { AudioHandler } from './modules/audio/services/base_audio_handler';
 import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
-import { AuthenticationRequestsKey } from './modules/authentication/controllers/authentication_requests';
 import { LoginController } from './modules/authentication/controllers/login_controller';
 import { FakeAudioPlayer } from './platform/audio/fake';
 import { FakeBiometric } from './platform/biometric/fake';
@@ -100,7 +99,6 @@ const NAMES = new Map<TypeKey<unknown>, string>([
   [AudioPlayerController, 'audio player controller'],
   [AuthenticationRepositoryController, 'authentication controller'],
   [BioAuthService, 'biometric service'],
-  [AuthenticationRequestsKey, 'authentication requests'],
   [LoginController, 'login controller'],
 ]);
 
@@ -145,7 +143,6 @@ describe('main', () => {
       'register audio player controller',
       'location permission',
       'register authentication controller',
-      'register authentication requests',
       'register biometric service',
       'register login controller',
       'root view',

@@ -8,7 +8,6 @@ import { AudioPlayerHandler } from './modules/audio/controllers/audio_player_han
 import { AudioService } from './modules/audio/services/audio_service';
 import { AudioHandler } from './modules/audio/services/base_audio_handler';
 import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
-import { AuthenticationRequestsKey } from './modules/authentication/controllers/authentication_requests';
 import { LoginBinding } from './modules/authentication/bindings/login_binding';
 import { AuthenticationInterceptors } from './modules/authentication/interceptors/authentication_interceptors';
 import type { AudioPlayerPlugin } from './platform/audio/definitions';
@@ -17,6 +16,7 @@ import type { ConfigAssetPlugin } from './platform/config_asset/definitions';
 import { currentPlatform, type PlatformName } from './platform/device_info/platform_info';
 import type { LocalNotificationsPlugin } from './platform/local_notifications/definitions';
 import { describeError, log } from './platform/logger';
+import { networkState } from './platform/network_state/index';
 import type { MediaSessionPlugin } from './platform/media_session/definitions';
 import { createMediaSession } from './platform/media_session/index';
 import { navigation, type AppRoute, type Binding } from './platform/navigation';
@@ -91,11 +91,9 @@ export function initAudioPlayer(): void {
 
 /** Its init hook starts at once: stored login, privacy policy, then the silent login. */
 export function initAuth(): void {
-  const auth = registry.put(AuthenticationRepositoryController, new AuthenticationRepositoryController(), {
+  registry.put(AuthenticationRepositoryController, new AuthenticationRepositoryController(), {
     permanent: true,
   });
-  // The auth pages ask for the narrow interface only, so their tests can stand in for it.
-  registry.put(AuthenticationRequestsKey, auth, { permanent: true });
 }
 
 export function initBioAuthService(ports: Pick<StartupPorts, 'biometric' | 'securitySettings'> = {}): void {
@@ -133,8 +131,8 @@ async function initPushMessaging(push: PushMessagingPlugin): Promise<void> {
 }
 
 function askLocationPermission(ports: StartupPorts, platform: PlatformName): void {
-  if (platform !== 'ios' || !ports.locationPermission) return;
-  ports.locationPermission.requestLocationPermission().catch((error: unknown) => {
+  if (platform !== 'ios') return;
+  (ports.locationPermission ?? networkState()).requestLocationPermission().catch((error: unknown) => {
     log.info(`Startup ---> location permission not given: ${describeError(error)}`);
   });
 }

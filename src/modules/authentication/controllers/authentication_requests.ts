@@ -1,4 +1,5 @@
 import { registry, Token } from '../../../platform/registry';
+import { AuthenticationRepositoryController } from './authentication_repository_controller';
 import type { Either } from '../../../platform/either';
 import type { ReadonlyObservable } from '../../../platform/observable';
 import type { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
@@ -16,10 +17,10 @@ export interface AuthenticationRequests {
   forgotPassword(email: string): Reply;
 }
 
-/** Where the pages find the authentication controller until it registers under its own class. */
+/** Where tests put a stand-in; the app has only the controller under its own class. */
 export const AuthenticationRequestsKey = new Token<AuthenticationRequests>('AuthenticationRequests');
 
 /** The registered authentication controller. */
 export function registeredAuthentication(): AuthenticationRequests {
-  return registry.find(AuthenticationRequestsKey);
+  return registry.tryFind(AuthenticationRequestsKey) ?? registry.find(AuthenticationRepositoryController);
 }
