@@ -1,10 +1,9 @@
 import { createElement, Fragment } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../tools/emulator/backend';
-import type { World } from '../../../../tools/emulator/world';
 import { captureLog } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
-import { houseJson, HousesStandIn, signedIn, startSignedInBackend } from '../testing/stand_ins';
+import { signedIn, startHouse, type HousesStandIn } from '../testing/stand_ins';
 import { EditNameController, isNameValid } from './edit_name_controller';
 import { HouseManagerController } from './house_manager_controller';
 
@@ -15,10 +14,7 @@ let controller: EditNameController;
 const page = () => createElement(Fragment);
 
 beforeEach(async () => {
-  backend = await startSignedInBackend();
-  backend.world.houses = [houseJson() as World['houses'][number]];
-  houses = new HousesStandIn();
-  await houses.fetch();
+  ({ backend, houses } = await startHouse());
   navigation.setRoutes([
     { name: '/house_manager', page },
     { name: '/rename', page },

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../tools/emulator/backend';
-import type { World } from '../../../../tools/emulator/world';
 import { NetworkErrorType } from '../../../services/network/models/network_error';
-import { houseJson, HousesStandIn, signedIn, startSignedInBackend } from '../testing/stand_ins';
+import { signedIn, startHouse, type HousesStandIn } from '../testing/stand_ins';
 import { HouseManagerController } from './house_manager_controller';
 
 let backend: Backend;
 let houses: HousesStandIn;
 
 beforeEach(async () => {
-  backend = await startSignedInBackend();
-  backend.world.houses = [houseJson() as World['houses'][number]];
-  houses = new HousesStandIn();
-  await houses.fetch();
+  ({ backend, houses } = await startHouse());
 });
 
 afterEach(() => backend.close());

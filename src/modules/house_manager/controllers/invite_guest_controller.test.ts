@@ -1,12 +1,11 @@
 import { createElement, Fragment } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../tools/emulator/backend';
-import type { World } from '../../../../tools/emulator/world';
 import { navigation } from '../../../platform/navigation';
 import { HttpError, NetworkErrorType } from '../../../services/network/models/network_error';
 import { FormFieldControllerState } from '../../authentication/models/form_field_controller_state';
 import { InviteStatus } from '../models/invite_status';
-import { houseJson, HousesStandIn, startSignedInBackend } from '../testing/stand_ins';
+import { startHouse, type HousesStandIn } from '../testing/stand_ins';
 import { InviteGuestController } from './invite_guest_controller';
 
 let backend: Backend;
@@ -15,10 +14,7 @@ let houses: HousesStandIn;
 const page = () => createElement(Fragment);
 
 beforeEach(async () => {
-  backend = await startSignedInBackend();
-  backend.world.houses = [houseJson() as World['houses'][number]];
-  houses = new HousesStandIn();
-  await houses.fetch();
+  ({ backend, houses } = await startHouse());
   navigation.setRoutes([
     { name: '/house_manager', page },
     { name: '/invite_guest', page },

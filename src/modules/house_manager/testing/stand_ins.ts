@@ -1,5 +1,6 @@
 // Stand-ins of the houses repository and the sign-in state, over the emulator on loopback.
 import { startBackend, type Backend } from '../../../../tools/emulator/backend';
+import type { World } from '../../../../tools/emulator/world';
 import { Observable, ObservableList } from '../../../platform/observable';
 import { registry } from '../../../platform/registry';
 import { BackendClient, createHttpClient } from '../../../services/network/http_client';
@@ -109,4 +110,15 @@ export class MemoryActiveDeviceStore implements ActiveDeviceStore {
     this.saved.push(choice);
     this.records.set(choice.houseId, choice);
   }
+}
+
+/** The emulator holding one house (id 3, administered by the demo user), fetched once. */
+export async function startHouse(
+  overrides: Partial<Record<string, unknown>> = {},
+): Promise<{ backend: Backend; houses: HousesStandIn }> {
+  const backend = await startSignedInBackend();
+  backend.world.houses = [houseJson(overrides) as World['houses'][number]];
+  const houses = new HousesStandIn();
+  await houses.fetch();
+  return { backend, houses };
 }

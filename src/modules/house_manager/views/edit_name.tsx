@@ -9,6 +9,7 @@ import { CircularIconButton } from '../../../widgets/circular_icon_button';
 import { RoundedButton } from '../../../widgets/rounded_button';
 import { EditNameBinding } from '../bindings/edit_name_binding';
 import { EditNameController } from '../controllers/edit_name_controller';
+import '../widgets/manager_page.css';
 import './edit_name.css';
 
 /** The rename page, pushed over the house manager without a route name. */
@@ -19,8 +20,8 @@ export function EditName(): ReactElement {
   useObservable(controller.saving);
   return (
     <IonPage data-route="edit_name">
-      <IonContent className="edit-name__content">
-        <div className="edit-name">
+      <IonContent className="manager-page__content">
+        <div className="manager-page">
           <div className="edit-name__title-row">
             <CircularIconButton
               icon={<IonIcon icon={chevronBack} aria-hidden="true" />}
@@ -30,7 +31,7 @@ export function EditName(): ReactElement {
             />
             <h1 className="edit-name__title">{tr('housemanager.renameHouseTitle').toUpperCase()}</h1>
           </div>
-          <p className="edit-name__subtitle">{tr('housemanager.renameHouseSubtitle')}</p>
+          <p className="manager-page__text edit-name__subtitle">{tr('housemanager.renameHouseSubtitle')}</p>
           <input
             className="edit-name__field"
             type="text"
@@ -38,7 +39,7 @@ export function EditName(): ReactElement {
             value={name}
             onChange={(event) => controller.setName(event.target.value)}
           />
-          <div className="edit-name__save">
+          <div className="manager-page__bottom">
             <RoundedButton
               text={tr('shared.save')}
               enabled={controller.canSave}

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../tools/emulator/backend';
-import type { World } from '../../../../tools/emulator/world';
 import { AuthenticationStatus } from '../../authentication/models/authentication_status';
 import { setLocale } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
@@ -10,7 +9,7 @@ import { registry } from '../../../platform/registry';
 import { EditNameController } from '../controllers/edit_name_controller';
 import { HouseManagerController } from '../controllers/house_manager_controller';
 import { HouseTimers } from '../controllers/house_timers';
-import { houseJson, HousesStandIn, signedIn, startSignedInBackend } from '../testing/stand_ins';
+import { signedIn, startHouse, type HousesStandIn } from '../testing/stand_ins';
 import { setUp } from '../testing/timer_fixtures';
 import { EditName } from './edit_name';
 import { HouseManagerView } from './house_manager_view';
@@ -20,10 +19,7 @@ let houses: HousesStandIn;
 
 beforeEach(async () => {
   setLocale({ languageCode: 'en', countryCode: 'US' });
-  backend = await startSignedInBackend();
-  backend.world.houses = [houseJson() as World['houses'][number]];
-  houses = new HousesStandIn();
-  await houses.fetch();
+  ({ backend, houses } = await startHouse());
   navigation.setRoutes([{ name: '/house_manager', page: () => <HouseManagerView /> }]);
   navigation.to('/house_manager');
 });

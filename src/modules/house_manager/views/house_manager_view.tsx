@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { createOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { useObservable } from '../../../platform/use_observable';
@@ -9,6 +8,7 @@ import { HouseManagerController } from '../controllers/house_manager_controller'
 import { HouseTimers } from '../controllers/house_timers';
 import { isSignedIn } from '../models/sign_in';
 import { HouseTimersSection } from '../widgets/house_timers_section';
+import { EditIconButton } from '../widgets/edit_icon_button';
 import { MembersSection } from '../widgets/members_section';
 import { openEditName } from './edit_name';
 import './house_manager_view.css';
@@ -34,18 +34,7 @@ export function HouseManagerView(): ReactElement {
     <IonPage data-route="/house_manager">
       <Header
         title={house?.name ?? ''}
-        action={
-          canRename ? (
-            <button
-              type="button"
-              className="house-manager__rename"
-              aria-label="rename"
-              onClick={openEditName}
-            >
-              <IonIcon icon={createOutline} aria-hidden="true" />
-            </button>
-          ) : undefined
-        }
+        action={canRename ? <EditIconButton label="rename" onTap={openEditName} /> : undefined}
         tabs={headerTabLinks(
           [
             { tab: HeaderTab.members, text: tr('housemanager.members') },

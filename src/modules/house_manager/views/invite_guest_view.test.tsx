@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../tools/emulator/backend';
-import type { World } from '../../../../tools/emulator/world';
 import { setLocale } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
@@ -13,7 +12,7 @@ import {
   SystemError,
 } from '../../../services/network/models/network_error';
 import { InviteGuestController } from '../controllers/invite_guest_controller';
-import { houseJson, HousesStandIn, startSignedInBackend } from '../testing/stand_ins';
+import { startHouse } from '../testing/stand_ins';
 import { InviteGuestView } from './invite_guest_view';
 
 let backend: Backend;
@@ -21,10 +20,9 @@ let controller: InviteGuestController;
 
 beforeEach(async () => {
   setLocale({ languageCode: 'en', countryCode: 'US' });
-  backend = await startSignedInBackend();
-  backend.world.houses = [houseJson() as World['houses'][number]];
-  const houses = new HousesStandIn();
-  await houses.fetch();
+  const started = await startHouse();
+  backend = started.backend;
+  const houses = started.houses;
   controller = registry.put(InviteGuestController, new InviteGuestController(houses));
 });
 
@@ -64,7 +62,7 @@ describe('the form', () => {
   it('shows the title, the subtitle and the field; the button follows the typed address', () => {
     const { container } = render(<InviteGuestView />);
     expect(container.querySelector('h1')?.textContent).toBe('ADD GUEST ');
-    expect(container.querySelector('.invite-guest__subtitle')?.textContent).toBe(
+    expect(container.querySelector('.manager-page__text')?.textContent).toBe(
       "Enter your guest's e-mail address to allow them access to your spa",
     );
     const input = container.querySelector('input')!;

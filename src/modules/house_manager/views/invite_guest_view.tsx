@@ -1,17 +1,15 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { close, warning } from 'ionicons/icons';
+import { warning } from 'ionicons/icons';
 import { useRef, type ReactElement } from 'react';
 import { useTranslation } from '../../../localization/translator';
-import { navigation } from '../../../platform/navigation';
 import { useObservable } from '../../../platform/use_observable';
 import { useFind } from '../../../platform/use_registry';
 import { ErrorContext, NetworkErrorType } from '../../../services/network/models/network_error';
 import { errorKeyByContext } from '../../../services/network/network_service';
 import { Alert, AlertType } from '../../../widgets/alert';
-import { CircularIconButton } from '../../../widgets/circular_icon_button';
 import { RoundedButton } from '../../../widgets/rounded_button';
 import { CustomFormField } from '../../authentication/widgets/custom_form_field';
 import { KeyboardType } from '../../authentication/widgets/keyboard_type';
+import { ManagerPage } from '../widgets/manager_page';
 import { InviteGuestController } from '../controllers/invite_guest_controller';
 import './invite_guest_view.css';
 
@@ -24,40 +22,27 @@ export function InviteGuestView(): ReactElement {
   useObservable(controller.form);
   const field = useRef<HTMLInputElement>(null);
   return (
-    <IonPage data-route="/invite_guest">
-      <IonContent className="invite-guest__content">
-        <div className="invite-guest">
-          <div className="invite-guest__title-row">
-            <h1 className="invite-guest__title">{tr('housemanager.inviteGuest').toUpperCase()}</h1>
-            <CircularIconButton
-              icon={<IonIcon icon={close} aria-hidden="true" />}
-              color="#ffffff"
-              label="close"
-              onPressed={() => navigation.back()}
-            />
-          </div>
-          <p className="invite-guest__subtitle">{tr('housemanager.inviteGuestsSubtitle')}</p>
-          <Alert
-            type={AlertType.error}
-            icon={warning}
-            visible={error.type !== NetworkErrorType.none}
-            text={trKey(errorKeyByContext(error, ErrorContext.guest))}
-          />
-          <CustomFormField
-            state={controller.form}
-            focusNode={field}
-            keyboardType={KeyboardType.emailAddress}
-            label={tr('shared.email')}
-          />
-          <div className="invite-guest__send">
-            <RoundedButton
-              text={tr('housemanager.invite')}
-              enabled={controller.isReadyToSend}
-              onPressed={() => void controller.sendInvite(controller.email)}
-            />
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <ManagerPage route="/invite_guest" title={tr('housemanager.inviteGuest')} className="invite-guest">
+      <p className="manager-page__text">{tr('housemanager.inviteGuestsSubtitle')}</p>
+      <Alert
+        type={AlertType.error}
+        icon={warning}
+        visible={error.type !== NetworkErrorType.none}
+        text={trKey(errorKeyByContext(error, ErrorContext.guest))}
+      />
+      <CustomFormField
+        state={controller.form}
+        focusNode={field}
+        keyboardType={KeyboardType.emailAddress}
+        label={tr('shared.email')}
+      />
+      <div className="invite-guest__send">
+        <RoundedButton
+          text={tr('housemanager.invite')}
+          enabled={controller.isReadyToSend}
+          onPressed={() => void controller.sendInvite(controller.email)}
+        />
+      </div>
+    </ManagerPage>
   );
 }

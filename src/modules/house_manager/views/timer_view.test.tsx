@@ -69,10 +69,11 @@ describe('the editor page', () => {
   it('shows the title, the times, the days Monday first and one box per kind', () => {
     const { container, text, times, save } = open();
     expect(text('h1')).toBe('SET THE TIMER ');
-    expect([...container.querySelectorAll('.timer-view__time-label')].map((l) => l.textContent)).toEqual([
-      'from ',
-      'to ',
-    ]);
+    expect(
+      [...container.querySelectorAll('.timer-view__time-column .manager-page__text')].map(
+        (l) => l.textContent,
+      ),
+    ).toEqual(['from ', 'to ']);
     expect(times()).toEqual(['08:00', '09:00']);
     expect(
       [...container.querySelectorAll('.day-button')].map((d) => [

@@ -1,8 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { createOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { TranslationKey } from '../../../localization/translation_keys';
 import { useTranslation } from '../../../localization/translator';
+import { EditIconButton } from './edit_icon_button';
 import './member_card.css';
 
 /** The first two characters upper-cased; a shorter e-mail gives what it has. */
@@ -35,14 +34,7 @@ export function MemberCard({ email, editable, active, onEdit }: MemberCardProps)
         <span className="member-card__status">{tr(memberStatus(active))}</span>
       </div>
       {editable && active !== undefined && (
-        <button
-          type="button"
-          className="member-card__edit"
-          aria-label="edit"
-          onClick={() => onEdit?.(email, active)}
-        >
-          <IonIcon icon={createOutline} aria-hidden="true" />
-        </button>
+        <EditIconButton label="edit" onTap={() => onEdit?.(email, active)} />
       )}
     </div>
   );

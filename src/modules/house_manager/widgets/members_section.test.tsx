@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../../tools/emulator/backend';
-import type { World } from '../../../../tools/emulator/world';
 import { AuthenticationStatus } from '../../authentication/models/authentication_status';
 import { setLocale } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
@@ -11,7 +10,7 @@ import { Overlay } from '../../../platform/overlay';
 import { FakeOverlay } from '../../../platform/overlay/fake';
 import { registry } from '../../../platform/registry';
 import { HouseManagerController } from '../controllers/house_manager_controller';
-import { houseJson, HousesStandIn, signedIn, startSignedInBackend } from '../testing/stand_ins';
+import { signedIn, startHouse, type HousesStandIn } from '../testing/stand_ins';
 import { MembersSection } from './members_section';
 
 let backend: Backend;
@@ -25,10 +24,7 @@ const guests = [
 
 beforeEach(async () => {
   setLocale({ languageCode: 'en', countryCode: 'US' });
-  backend = await startSignedInBackend();
-  backend.world.houses = [houseJson({ guests }) as World['houses'][number]];
-  houses = new HousesStandIn();
-  await houses.fetch();
+  ({ backend, houses } = await startHouse({ guests }));
   sheets = new FakeOverlay();
   registry.put(Overlay, sheets);
 });
@@ -50,7 +46,7 @@ const cards = (root: HTMLElement) =>
     badge: card.querySelector('.member-card__badge')?.textContent,
     email: card.querySelector('.member-card__email')?.textContent,
     status: card.querySelector('.member-card__status')?.textContent,
-    edit: card.querySelector('.member-card__edit') !== null,
+    edit: card.querySelector('[aria-label="edit"]') !== null,
   }));
 
 describe('what each member sees', () => {
@@ -101,7 +97,7 @@ describe('what each member sees', () => {
 
 describe('the guest sheet', () => {
   function openSheetOf(container: HTMLElement, index: number) {
-    const edits = container.querySelectorAll('.member-card__edit');
+    const edits = container.querySelectorAll('[aria-label="edit"]');
     fireEvent.click(edits[index]!);
     const request = sheets.last!;
     const sheet = render(request.render() as ReactElement);
