@@ -117,7 +117,7 @@ export async function startHouse(
   overrides: Partial<Record<string, unknown>> = {},
 ): Promise<{ backend: Backend; houses: HousesStandIn }> {
   const backend = await startSignedInBackend();
-  backend.world.houses = [houseJson(overrides) as World['houses'][number]];
+  backend.world.houses = [houseJson(overrides) as unknown as World['houses'][number]];
   const houses = new HousesStandIn();
   await houses.fetch();
   return { backend, houses };
