@@ -38,7 +38,8 @@ function TimePicker({ initial, close }: TimePickerProps): ReactElement {
         presentation="time"
         preferWheel
         hourCycle="h23"
-        value={pickerValue(initial)}
+        // The picked value, not the initial one: a redraw must not turn the wheels back.
+        value={pickerValue(picked)}
         onIonChange={(event) => {
           const time = timeFromPickerValue(event.detail.value);
           if (time) setPicked(time);
