@@ -75,7 +75,7 @@ describe('appPages', () => {
   });
 
   it.each([
-    ['/house_manager', 'HouseManagerView'],
+    ['/protocol', 'ProtocolView'],
     ['/delete_account_result', 'DeleteAccountResultView'],
     ['/onboard', 'CarouselView'],
   ])('the placeholder of %s shows only its title', (name, title) => {

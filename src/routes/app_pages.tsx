@@ -20,6 +20,10 @@ import { SoftsaunaView } from '../modules/house/device/softsauna/views/softsauna
 import { SteamBinding } from '../modules/house/device/steam/bindings/steam_binding';
 import { SteamView } from '../modules/house/device/steam/views/steam_view';
 import { MainBinding } from '../modules/main/bindings/main_binding';
+import { HouseManagerBindings } from '../modules/house_manager/bindings/house_manager_bindings';
+import { InviteGuestBindings } from '../modules/house_manager/bindings/invite_guest_bindings';
+import { HouseManagerView } from '../modules/house_manager/views/house_manager_view';
+import { InviteGuestView } from '../modules/house_manager/views/invite_guest_view';
 import { LoadingView } from '../modules/main/views/loading_view';
 import { MainView } from '../modules/main/views/main_view';
 import type { AppRoute, Transition } from '../platform/navigation';
@@ -92,7 +96,7 @@ export function buildAppPages(debug: boolean): AppRoute[] {
       page: () => <SoftsaunaView modeIndex={new Observable(0)} />,
       binding: SoftsaunaBinding,
     },
-    placeholder(Routes.houseManager, 'HouseManagerView'),
+    { name: Routes.houseManager, page: () => <HouseManagerView />, binding: new HouseManagerBindings() },
     placeholder(Routes.protocol, 'ProtocolView'),
     placeholder(Routes.wellnessBadge, 'WellnessBadgeView'),
     placeholder(Routes.account, 'AccountView'),
@@ -106,7 +110,7 @@ export function buildAppPages(debug: boolean): AppRoute[] {
     placeholder(Routes.deleteAccountResult, 'DeleteAccountResultView', 'fadeIn'),
     placeholder(Routes.assistance, 'TechnicalAssistanceView'),
     placeholder(Routes.aboutUs, 'AboutUsView'),
-    placeholder(Routes.inviteGuest, 'InviteGuestView'),
+    { name: Routes.inviteGuest, page: () => <InviteGuestView />, binding: new InviteGuestBindings() },
     { name: Routes.loading, page: () => <LoadingView /> },
     placeholder(Routes.onboard, 'CarouselView'),
   ];
