@@ -5,7 +5,11 @@ import { demoPassword, demoUser } from '../fixtures';
 export const authRoutes: Route = ({ method, path, json, world }) => {
   switch (`${method} ${path}`) {
     case 'POST /auth/local':
-      if (json?.['identifier'] === demoUser.email && json?.['password'] === demoPassword()) {
+      if (
+        json?.['identifier'] === demoUser.email &&
+        json?.['password'] === demoPassword() &&
+        !world.deletedUserIds.has(demoUser.id)
+      ) {
         return { status: 200, body: { jwt: world.issueToken('emulator-token'), user: demoUser } };
       }
       return {

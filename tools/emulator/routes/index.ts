@@ -1,3 +1,4 @@
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { contentRoutes } from './content';
 import { houseRoutes } from './houses';
@@ -5,4 +6,10 @@ import { iotRoutes } from './iot';
 import type { Route } from './route';
 
 /** The built-in routes, asked in this order; the first answer wins. */
-export const builtInRoutes: readonly Route[] = [authRoutes, houseRoutes, iotRoutes, contentRoutes];
+export const builtInRoutes: readonly Route[] = [
+  authRoutes,
+  accountRoutes,
+  houseRoutes,
+  iotRoutes,
+  contentRoutes,
+];
