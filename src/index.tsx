@@ -1,15 +1,15 @@
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { main } from './main';
 import { createConfigAsset } from './platform/config_asset';
+import { setupIonic } from './platform/ionic_setup';
 import { describeError, log } from './platform/logger';
 import { createScreenOrientation } from './platform/screen_orientation';
 import { APP_TITLE, RootView } from './root_view';
 import './themes/install_theme';
 
 // The toolkit's bindings come first: every later step may touch the platform.
-setupIonicReact({ mode: 'md' });
+setupIonic();
 document.title = APP_TITLE;
 
 main({

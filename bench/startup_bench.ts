@@ -1,0 +1,179 @@
+// Start-up cost in headless Chromium, median of cold loads: a bare Ionic React shell (built here
+// from the app's own dependencies) against the built app, and the gzip size of the JavaScript
+// each one loads. Run `npm run build` first.
+import react from '@vitejs/plugin-react';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { build } from 'vite';
+import { startApp } from '../e2e/support/app';
+import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/chromium';
+import { serveFolder } from '../e2e/support/static_server';
+import { startScenarioWorld, type Scenario } from './startup_scenarios';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = join(here, '..');
+const LOADS = 5;
+
+const SHELL_HTML = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
+<title>Shell</title></head><body><div id="root"></div>
+<script type="module" src="./main.tsx"></script></body></html>`;
+
+// The least an Ionic React app with a router has: the CSS core, the router outlet and one page.
+const SHELL_MAIN = `import { IonApp, IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { createRoot } from 'react-dom/client';
+import { Route } from 'react-router-dom';
+import '@ionic/react/css/core.css';
+setupIonicReact();
+function Page() {
+  return <IonPage><IonContent><p className="shell-page">Shell</p></IonContent></IonPage>;
+}
+createRoot(document.getElementById('root')!).render(
+  <IonApp><IonReactRouter><IonRouterOutlet><Route path="/" element={<Page />} /></IonRouterOutlet></IonReactRouter></IonApp>,
+);
+`;
+
+async function buildShell(): Promise<string> {
+  // Inside the project so that the shell resolves the very packages the app uses.
+  const dir = join(projectRoot, 'node_modules', '.cache', 'bare-shell');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'index.html'), SHELL_HTML);
+  writeFileSync(join(dir, 'main.tsx'), SHELL_MAIN);
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: join(dir, 'dist'), emptyOutDir: true },
+  });
+  return join(dir, 'dist');
+}
+
+/**
+ * Records, in the page, when each watched selector first shows up and has been painted. A string,
+ * not a function: the bench runs under a transpiler whose helpers do not exist in the page.
+ */
+function watchPaints(selectors: Record<string, string>): string {
+  return `(() => {
+  const selectors = ${JSON.stringify(selectors)};
+  const seen = {};
+  window.__paints = seen;
+  const check = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (seen[name] === undefined && document.querySelector(selector)) {
+        seen[name] = -1;
+        requestAnimationFrame(() => requestAnimationFrame(() => (seen[name] = performance.now())));
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+}
+
+interface Load {
+  ms: number;
+  gzipBytes: number;
+}
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  name: string,
+  selectors: Record<string, string>,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Load> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    if (prepare) await prepare(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.addInitScript(watchPaints(selectors));
+    let gzipBytes = 0;
+    const pending: Promise<void>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      pending.push(
+        response
+          .body()
+          .then((body) => void (gzipBytes += gzipSync(body).length))
+          .catch(() => undefined),
+      );
+    });
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      `(() => { const v = window.__paints && window.__paints[${JSON.stringify(name)}]; return v !== undefined && v >= 0 ? v : undefined; })()`,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const ms = (await handle.jsonValue()) as number;
+    await Promise.all(pending);
+    return { ms, gzipBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function measure(run: () => Promise<Load>): Promise<Load> {
+  await run(); // warms the server and the browser, not the page's cache
+  const loads: Load[] = [];
+  for (let i = 0; i < LOADS; i++) loads.push(await run());
+  return { ms: median(loads.map((l) => l.ms)), gzipBytes: median(loads.map((l) => l.gzipBytes)) };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+if (!existsSync(join(projectRoot, 'dist', 'index.html'))) {
+  console.log('startup: no dist/ — run `npm run build` first');
+  process.exit(1);
+}
+
+const shellDist = await buildShell();
+const shell = await serveFolder(shellDist, { spaFallback: true });
+const browser = await launchBrowser();
+const rows: [string, Load | undefined][] = [];
+try {
+  const bare = await measure(() => coldLoad(browser, shell.url, 'page', { page: '.shell-page' }));
+  rows.push(['(a) bare Ionic React shell, its page', bare]);
+
+  for (const scenario of ['loading', 'login', 'home'] as Scenario[]) {
+    const world = await startScenarioWorld(scenario, startApp);
+    try {
+      const load = await measure(() =>
+        coldLoad(browser, world.url, scenario, world.selectors, world.prepare),
+      );
+      rows.push([world.label, load]);
+    } catch (error) {
+      rows.push([`${world.label}: not reached (${String(error).split('\n')[0]})`, undefined]);
+    } finally {
+      await world.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await shell.close();
+}
+
+const base = rows[0]?.[1];
+console.log(`startup: median of ${LOADS} cold loads, 390x844, headless Chromium`);
+for (const [label, load] of rows) {
+  if (!load) {
+    console.log(`  ${label}`);
+    continue;
+  }
+  const ratio = base
+    ? ` (time ${(load.ms / base.ms).toFixed(2)} x, JS ${(load.gzipBytes / base.gzipBytes).toFixed(2)} x)`
+    : '';
+  console.log(`  ${label}: ${load.ms.toFixed(0)} ms, JS ${kib(load.gzipBytes)} gzip${ratio}`);
+}

@@ -1,0 +1,16 @@
+import { setupIonicReact } from '@ionic/react';
+import { currentPlatform, type PlatformName } from './device_info/platform_info';
+import { Overlay } from './overlay/definitions';
+import { IonicOverlay } from './overlay/ionic';
+import { registry } from './registry';
+
+/** Dialogs, sheets and pages look native: iOS style on iOS, Material on Android and in a browser. */
+export function ionicMode(platform: PlatformName): 'ios' | 'md' {
+  return platform === 'ios' ? 'ios' : 'md';
+}
+
+/** Sets the toolkit up for the platform and registers the overlay port over it. */
+export function setupIonic(platform: PlatformName = currentPlatform()): void {
+  setupIonicReact({ mode: ionicMode(platform) });
+  registry.put(Overlay, new IonicOverlay(), { permanent: true });
+}
