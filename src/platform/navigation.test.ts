@@ -122,6 +122,37 @@ describe('Navigation', () => {
     expect(nav.arguments).toBe(2);
   });
 
+  it('opens pages without a route, with a binding, the same stack and clean-up as named routes', () => {
+    nav.attach(router);
+    nav.offAll('/home');
+    const rename = nav.toPage(page, {
+      binding: { dependencies: () => registry.lazyPut(Page, () => new PageController()) },
+    });
+    const controller = registry.find(Page);
+    expect(nav.stackNames).toEqual(['/home', '/page']);
+    const result = nav.offPage(page, { name: '/reset_result', transition: 'fadeIn' });
+    expect(nav.stackNames).toEqual(['/home', '/reset_result']);
+    expect(nav.entry(rename.id)).toBeUndefined();
+    expect(controller.isClosed).toBe(true);
+    expect(router.calls.slice(1)).toEqual([`push /page?_r=${rename.id}`, `replace /page?_r=${result.id}`]);
+    nav.back();
+    expect(nav.stackNames).toEqual(['/home']);
+  });
+
+  it('builds each page from its own builder, only where the router shows it', () => {
+    nav.attach(router);
+    const built: string[] = [];
+    const named = nav.offAll('/loading');
+    const nameless = nav.toPage((entry) => {
+      built.push(entry.name);
+      return null as never;
+    });
+    nav.buildPage(nameless.id, '/page');
+    expect(built).toEqual(['/page']);
+    expect(nav.buildPage(nameless.id, '/loading')).toBeNull();
+    expect(nav.buildPage(named.id, '/page')).toBeNull();
+  });
+
   it('refuses an unknown route', () => {
     expect(() => nav.to('/nowhere')).toThrow(NavigationError);
   });

@@ -10,11 +10,13 @@ export interface Binding {
 
 export type Transition = 'default' | 'fadeIn';
 
+/** Builds a new page for each opening. */
+export type PageBuilder = (entry: RouteEntry) => ReactElement;
+
 export interface AppRoute {
   /** Text beginning with "/", unique in the table. */
   readonly name: string;
-  /** Builds a new page for each opening of the route. */
-  readonly page: (entry: RouteEntry) => ReactElement;
+  readonly page: PageBuilder;
   readonly binding?: Binding;
   readonly transition?: Transition;
 }
@@ -25,6 +27,18 @@ export interface NavigateOptions {
   /** Query parameters of the route (text to text). */
   parameters?: Readonly<Record<string, string>>;
 }
+
+/** A page opened without an entry in the route table. */
+export interface PageOptions extends NavigateOptions {
+  /** Runs before the page is built, with the new entry as the owner of what it registers. */
+  binding?: Binding;
+  /** The name the entry shows in the stack (say "/reset_result"); "/page" when not given. */
+  name?: string;
+  transition?: Transition;
+}
+
+/** Where the router shows every page opened without a route. */
+export const PAGE_PATH = '/page';
 
 /** One opened route on the page stack. */
 export interface RouteEntry {
@@ -51,6 +65,10 @@ export class NavigationError extends Error {
 
 interface StackItem {
   entry: RouteEntry;
+  /** The router path: the route's name, or `PAGE_PATH`. */
+  path: string;
+  page: PageBuilder;
+  transition: Transition;
   /** How many mounted page hosts show it; its objects go when it is off the stack and unmounted. */
   mounted: number;
 }
@@ -97,25 +115,27 @@ export class Navigation {
 
   /** Opens `name` on top of the current page. */
   to(name: string, options: NavigateOptions = {}): RouteEntry {
-    const item = this.open(name, options);
-    this.stack.push(item);
-    this.show('push', item);
-    return item.entry;
+    return this.push(this.open(this.named(name), options));
   }
 
   /** Replaces the current page by `name`. */
   off(name: string, options: NavigateOptions = {}): RouteEntry {
-    const item = this.open(name, options);
-    const top = this.stack.pop();
-    if (top) this.release(top);
-    this.stack.push(item);
-    this.show('replace', item);
-    return item.entry;
+    return this.replace(this.open(this.named(name), options));
+  }
+
+  /** Opens a page that has no route, on top of the current page. */
+  toPage(page: PageBuilder, options: PageOptions = {}): RouteEntry {
+    return this.push(this.open(this.nameless(page, options), options));
+  }
+
+  /** Replaces the current page by a page that has no route. */
+  offPage(page: PageBuilder, options: PageOptions = {}): RouteEntry {
+    return this.replace(this.open(this.nameless(page, options), options));
   }
 
   /** Replaces the whole page stack by `name`. */
   offAll(name: string, options: NavigateOptions = {}): RouteEntry {
-    const item = this.open(name, options);
+    const item = this.open(this.named(name), options);
     const removed = this.stack;
     this.stack = [item];
     for (const old of removed.reverse()) this.release(old);
@@ -148,6 +168,12 @@ export class Navigation {
     return this.find(id)?.entry;
   }
 
+  /** Builds the page of the entry `id` when the router shows it at `path`. */
+  buildPage(id: string, path: string): ReactElement | null {
+    const item = this.find(id);
+    return item && item.path === path ? item.page(item.entry) : null;
+  }
+
   /**
    * The router moved to the entry `id` by itself (the system back button): the entries
    * above it are closed. Unknown ids are ignored.
@@ -170,9 +196,11 @@ export class Navigation {
     };
   }
 
+  /** The router address of an entry on the stack. */
   url(entry: RouteEntry): string {
+    const path = this.find(entry.id)?.path ?? entry.name;
     const query = new URLSearchParams({ ...entry.parameters, [ENTRY_PARAMETER]: entry.id });
-    return `${entry.name}?${query.toString()}`;
+    return `${path}?${query.toString()}`;
   }
 
   /** Forgets every entry and the router. For tests. */
@@ -192,12 +220,21 @@ export class Navigation {
     return this.stack.find((i) => i.entry.id === id) ?? this.leaving.get(id);
   }
 
-  private open(name: string, options: NavigateOptions): StackItem {
+  private named(name: string): AppRoute & { path: string } {
     const route = this.routes.get(name);
     if (!route) throw new NavigationError(`No route named ${name}`);
+    return { ...route, path: name };
+  }
+
+  private nameless(page: PageBuilder, options: PageOptions): AppRoute & { path: string } {
+    const { name = PAGE_PATH, binding, transition } = options;
+    return { name, page, binding, transition, path: PAGE_PATH };
+  }
+
+  private open(route: AppRoute & { path: string }, options: NavigateOptions): StackItem {
     const entry: RouteEntry = Object.freeze({
       id: String(this.nextId++),
-      name,
+      name: route.name,
       parameters: Object.freeze({ ...(options.parameters ?? {}) }),
       arguments: options.arguments,
     });
@@ -205,19 +242,33 @@ export class Navigation {
       const binding = route.binding;
       registry.withOwner(entry.id, () => binding.dependencies());
     }
-    return { entry, mounted: 0 };
+    const { path, page, transition = 'default' } = route;
+    return { entry, path, page, transition, mounted: 0 };
+  }
+
+  private push(item: StackItem): RouteEntry {
+    this.stack.push(item);
+    this.show('push', item);
+    return item.entry;
+  }
+
+  private replace(item: StackItem): RouteEntry {
+    const top = this.stack.pop();
+    if (top) this.release(top);
+    this.stack.push(item);
+    this.show('replace', item);
+    return item.entry;
   }
 
   private show(kind: 'push' | 'replace' | 'root', item: StackItem): void {
     this.current.value = item.entry;
     const url = this.url(item.entry);
-    const transition = this.routes.get(item.entry.name)?.transition ?? 'default';
     log.debug(`Navigation ---> ${kind} ${item.entry.name}`);
     if (!this.router) {
-      this.pending = { url, transition };
+      this.pending = { url, transition: item.transition };
       return;
     }
-    this.router[kind](url, transition);
+    this.router[kind](url, item.transition);
   }
 
   private release(item: StackItem): void {

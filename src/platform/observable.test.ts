@@ -123,4 +123,17 @@ describe('Computed', () => {
     a.value = 4;
     expect(seen).toEqual([0]);
   });
+
+  it('stops following its sources once disposed', () => {
+    const a = new Observable(1);
+    let runs = 0;
+    const double = new Computed([a], () => {
+      runs++;
+      return a.value * 2;
+    });
+    const seen = record(double);
+    double.dispose();
+    a.value = 5;
+    expect([double.value, runs, seen]).toEqual([2, 1, []]);
+  });
 });

@@ -172,9 +172,13 @@ export class ObservableList<T> extends Notifier<readonly T[]> implements Readonl
   }
 }
 
-/** A read-only view computed from other observables; recomputed when any of them notifies. */
+/**
+ * A read-only view computed from other observables; recomputed when any of them notifies.
+ * It listens to its sources until `dispose()` (a controller's `computed` does that at close).
+ */
 export class Computed<T> extends Notifier<T> implements ReadonlyObservable<T> {
   private current: T;
+  private readonly unsubscribes: Unsubscribe[];
 
   constructor(
     sources: readonly ReadonlyObservable<unknown>[],
@@ -182,11 +186,16 @@ export class Computed<T> extends Notifier<T> implements ReadonlyObservable<T> {
   ) {
     super();
     this.current = compute();
-    for (const source of sources) source.listen(() => this.recompute());
+    this.unsubscribes = sources.map((source) => source.listen(() => this.recompute()));
   }
 
   get value(): T {
     return this.current;
+  }
+
+  /** Stops following the sources: the value stays as it was and nobody is notified again. */
+  dispose(): void {
+    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
   }
 
   private recompute(): void {

@@ -46,4 +46,23 @@ describe('NavigationOutlet', () => {
     await waitFor(() => expect(controller.isClosed).toBe(true));
     expect(registry.isRegistered(Detail)).toBe(false);
   });
+
+  it('shows a page without a route and goes back from it', async () => {
+    navigation.setRoutes([{ name: '/home', page: () => <Page text="home" /> }]);
+    navigation.offAll('/home');
+    const { container } = render(<NavigationOutlet />);
+    await waitFor(() => expect(container.textContent).toContain('home'));
+
+    act(() => {
+      navigation.toPage(() => <Page text="rename" />, {
+        binding: { dependencies: () => registry.put(Detail, new PageController()) },
+      });
+    });
+    await waitFor(() => expect(container.textContent).toContain('rename'));
+    const controller = registry.find(Detail);
+
+    act(() => navigation.back());
+    await waitFor(() => expect(window.location.pathname).toBe('/home'));
+    await waitFor(() => expect(controller.isClosed).toBe(true));
+  });
 });

@@ -2,7 +2,7 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { ENTRY_PARAMETER, navigation, type RouterPort, type Transition } from '../navigation';
+import { ENTRY_PARAMETER, navigation, PAGE_PATH, type RouterPort, type Transition } from '../navigation';
 import { fadeInAnimation } from './fade_animation';
 import { PageHost } from './page_host';
 
@@ -39,15 +39,15 @@ function RouterBridge(): null {
   return null;
 }
 
-/** The page stack of the app: one Ionic route per named route. */
+/** The page stack of the app: one Ionic route per named route, and one for the pages without. */
 export function NavigationOutlet(): ReactElement {
-  const names = navigation.routeNames;
+  const paths = [...navigation.routeNames, PAGE_PATH];
   return (
     <IonReactRouter>
       <RouterBridge />
       <IonRouterOutlet>
-        {names.map((name) => (
-          <Route key={name} path={name} element={<PageHost name={name} />} />
+        {paths.map((path) => (
+          <Route key={path} path={path} element={<PageHost path={path} />} />
         ))}
       </IonRouterOutlet>
     </IonReactRouter>

@@ -6,17 +6,14 @@ import { ENTRY_PARAMETER, navigation, type RouteEntry } from '../navigation';
  * Shows the page of one stack entry. The page is built once per entry, so values a
  * builder creates (a new observable, say) belong to that opening of the route.
  */
-export function PageHost({ name }: { name: string }): ReactElement | null {
+export function PageHost({ path }: { path: string }): ReactElement | null {
   const location = useLocation();
   const id = new URLSearchParams(location.search).get(ENTRY_PARAMETER) ?? '';
   const entry: RouteEntry | undefined = navigation.entry(id);
 
   useEffect(() => (entry ? navigation.mount(entry.id) : undefined), [entry]);
 
-  const page = useMemo(() => {
-    if (!entry || entry.name !== name) return null;
-    return navigation.route(name)?.page(entry) ?? null;
-  }, [entry, name]);
+  const page = useMemo(() => (entry ? navigation.buildPage(entry.id, path) : null), [entry, path]);
 
   return page;
 }
