@@ -3,7 +3,7 @@ import { Controller } from '../../../platform/controller';
 import { left, right, type Either } from '../../../platform/either';
 import { log } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
-import { Computed, Observable, type ReadonlyObservable } from '../../../platform/observable';
+import { Observable, type ReadonlyObservable } from '../../../platform/observable';
 import { HttpRequest } from '../../../services/network/models/http_request';
 import type { HttpResponse } from '../../../services/network/models/http_response';
 import { NetworkError, NetworkErrorType, SystemError } from '../../../services/network/models/network_error';
@@ -49,7 +49,7 @@ export class DeleteAccountController extends Controller {
     private readonly newCheckClient: () => AxiosInstance = () => createAccountCheckClient(),
   ) {
     super();
-    this.isValidForm = new Computed(
+    this.isValidForm = this.computed(
       [this.state, this.email, this.password],
       () =>
         this.state.value === DeleteState.ready &&
