@@ -1,57 +1,179 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBackend, type Backend } from '../tools/emulator/backend';
 import { resetKeptConfigValues } from './config/config_keys';
 import { currentLocale } from './localization/translator';
 import { getLocale, main, type StartupPorts } from './main';
+import { AudioPlayerController } from './modules/audio/controllers/audio_player_controller';
+import { AudioHandler } from './modules/audio/services/base_audio_handler';
+import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
+import { FakeAudioPlayer } from './platform/audio/fake';
+import { FakeBiometric } from './platform/biometric/fake';
 import { MemoryConfigAsset } from './platform/config_asset/memory';
 import { FakeFileSystem } from './platform/filesystem/fake';
+import { FakeLocalNotifications } from './platform/local_notifications/fake';
+import { FakeMediaSession } from './platform/media_session/fake';
 import { navigation } from './platform/navigation';
+import { FakePushMessaging } from './platform/push/fake';
+import { registry, type TypeKey } from './platform/registry';
 import { FakeSecureStorage } from './platform/secure_storage/fake';
-import { registry } from './platform/registry';
+import { BioAuthService } from './services/bio_auth_service/bio_auth_service';
 import { HiveService } from './services/db/hive_service';
 import { Settings } from './services/db/models/setting';
 import { BackendClient } from './services/network/http_client';
 import { resetNetworkService } from './services/network/network_service';
+import { PushNotificationService } from './services/notifications/push_notification_service';
 
-const CONFIG = 'BASE_URL=http://127.0.0.1:8787\nHIVE_MIGRATION=k1\n';
+let backend: Backend;
+let files: FakeFileSystem;
+/** What happened, in order: the fakes and the registry write here. */
+let steps: string[];
 
-function ports(overrides: Partial<StartupPorts> = {}): StartupPorts & { started: ReturnType<typeof vi.fn> } {
-  const started = vi.fn();
-  return {
-    orientation: { lockPortrait: () => new Promise<void>(() => {}) },
-    assets: new MemoryConfigAsset({ '.env': CONFIG }),
-    deviceLocale: () => ({ languageCode: 'de', countryCode: 'AT' }),
-    startRootView: started,
-    started,
-    ...overrides,
-  };
+beforeAll(async () => {
+  backend = await startBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+function config(extra = ''): string {
+  return `BASE_URL=${backend.url}\nHIVE_MIGRATION=k1\nNEWS_TOPIC_ID=news\n${extra}`;
 }
 
-let files: FakeFileSystem;
+type Ports = StartupPorts & {
+  started: ReturnType<typeof vi.fn>;
+  push: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
+};
+
+function ports(overrides: Partial<StartupPorts> = {}): Ports {
+  const started = vi.fn(() => steps.push('root view'));
+  const push = new FakePushMessaging();
+  const initialize = push.initialize.bind(push);
+  push.initialize = () => {
+    steps.push('push messaging');
+    return initialize();
+  };
+  const localNotifications = new FakeLocalNotifications();
+  const initLocal = localNotifications.initialize.bind(localNotifications);
+  localNotifications.initialize = (settings) => {
+    steps.push('push notification service init');
+    return initLocal(settings);
+  };
+  const assets = new MemoryConfigAsset({ '.env': config() });
+  return {
+    orientation: { lockPortrait: () => new Promise<void>(() => {}) },
+    assets: {
+      loadText: (name) => {
+        steps.push('configuration');
+        return assets.loadText(name);
+      },
+    },
+    deviceLocale: () => ({ languageCode: 'de', countryCode: 'AT' }),
+    platform: 'android',
+    audioPlayer: new FakeAudioPlayer(),
+    mediaSession: new FakeMediaSession(),
+    biometric: new FakeBiometric(),
+    locationPermission: {
+      requestLocationPermission: () => {
+        steps.push('location permission');
+        return new Promise<void>(() => {});
+      },
+    },
+    startRootView: started,
+    started,
+    push,
+    localNotifications,
+    ...overrides,
+  } as Ports;
+}
+
+const NAMES = new Map<TypeKey<unknown>, string>([
+  [BackendClient, 'back-end client'],
+  [PushNotificationService, 'push notification service'],
+  [AudioHandler, 'audio handler'],
+  [AudioPlayerController, 'audio player controller'],
+  [AuthenticationRepositoryController, 'authentication controller'],
+  [BioAuthService, 'biometric service'],
+]);
 
 beforeEach(() => {
+  steps = [];
   files = new FakeFileSystem();
+  const documents = files.documentsDirectory.bind(files);
+  files.documentsDirectory = () => {
+    if (!steps.includes('store')) steps.push('store');
+    return documents();
+  };
   HiveService.configure({ fileSystem: files, secureStorage: new FakeSecureStorage() });
+  const put = registry.put.bind(registry);
+  vi.spyOn(registry, 'put').mockImplementation((key, instance, options) => {
+    steps.push(`register ${NAMES.get(key) ?? 'other'}`);
+    return put(key, instance, options);
+  });
 });
 
 afterEach(async () => {
+  await registry.tryFind(AuthenticationRepositoryController)?.started;
+  await registry.tryFind(AuthenticationRepositoryController)?.startupLogIn;
   await HiveService.reset();
+  PushNotificationService.reset();
   navigation.reset();
   resetNetworkService();
   resetKeptConfigValues();
 });
 
 describe('main', () => {
-  it('starts the root view on "/loading" with the back-end client registered, without waiting for the orientation', async () => {
-    const p = ports();
+  it('runs every step in order and starts the root view on "/loading"', async () => {
+    const p = ports({ platform: 'ios' });
     await main(p);
-    expect(p.started).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual([
+      'push messaging',
+      'configuration',
+      'register back-end client',
+      'register push notification service',
+      'push notification service init',
+      'store',
+      'register audio handler',
+      'register audio player controller',
+      'location permission',
+      'register authentication controller',
+      'register biometric service',
+      'root view',
+    ]);
     expect(navigation.stackNames).toEqual(['/loading']);
-    expect(registry.find(BackendClient).defaults.baseURL).toBe('http://127.0.0.1:8787');
-    expect(registry.find(BackendClient).interceptors.request).toBeDefined();
+    expect(registry.find(BackendClient).defaults.baseURL).toBe(backend.url);
+    // iOS asks for the push permission once, at the service's initialisation.
+    expect(p.push.permissionRequests).toHaveLength(1);
   });
 
-  it('a refused orientation lock does not stop start-up', async () => {
-    const p = ports({ orientation: { lockPortrait: () => Promise.reject(new Error('not here')) } });
+  it('on Android creates the channel, asks no push or location permission', async () => {
+    const p = ports();
+    await main(p);
+    expect(steps).not.toContain('location permission');
+    expect(p.push.permissionRequests).toEqual([]);
+    expect(p.localNotifications.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
+  });
+
+  it('leaves "/loading" for "/login" once the silent login finds no remembered login', async () => {
+    await main(ports());
+    const auth = registry.find(AuthenticationRepositoryController);
+    await auth.started;
+    await auth.startupLogIn;
+    expect(navigation.stackNames).toEqual(['/login']);
+  });
+
+  it.each([
+    ['a refused orientation lock', { orientation: { lockPortrait: () => Promise.reject(new Error('no')) } }],
+    [
+      'a phone without push services',
+      {
+        push: Object.assign(new FakePushMessaging(), { failInitialize: true }),
+        localNotifications: Object.assign(new FakeLocalNotifications(), { failInitialize: true }),
+      },
+    ],
+  ])('%s does not stop start-up', async (_name, overrides) => {
+    const p = ports(overrides);
     await main(p);
     expect(p.started).toHaveBeenCalled();
   });
@@ -65,6 +187,19 @@ describe('main', () => {
     await expect(main(p)).rejects.toThrow(message);
     expect(p.started).not.toHaveBeenCalled();
     expect(registry.isRegistered(BackendClient)).toBe(false);
+  });
+
+  it('a configuration without HIVE_MIGRATION stops after the push service and before the store', async () => {
+    const p = ports({ assets: new MemoryConfigAsset({ '.env': `BASE_URL=${backend.url}` }) });
+    await expect(main(p)).rejects.toThrow(/HIVE_MIGRATION/);
+    expect(steps).toEqual([
+      'push messaging',
+      'register back-end client',
+      'register push notification service',
+      'push notification service init',
+    ]);
+    expect(p.started).not.toHaveBeenCalled();
+    expect(() => HiveService.getSettings()).toThrow();
   });
 });
 
@@ -97,12 +232,4 @@ describe('getLocale', () => {
     await main(ports());
     expect(currentLocale.value).toEqual({ languageCode: 'it' });
   });
-});
-
-it('a configuration without HIVE_MIGRATION stops start-up before the store opens', async () => {
-  const p = ports({ assets: new MemoryConfigAsset({ '.env': 'BASE_URL=http://127.0.0.1:8787' }) });
-  await expect(main(p)).rejects.toThrow(/HIVE_MIGRATION/);
-  expect(registry.isRegistered(BackendClient)).toBe(true);
-  expect(p.started).not.toHaveBeenCalled();
-  expect(() => HiveService.getSettings()).toThrow();
 });

@@ -3,23 +3,58 @@ import { ConfigKey } from './config/config_keys';
 import { dotenv } from './config/dotenv';
 import { deviceLocale, fallbackLocale, type AppLocale } from './localization/app_locale';
 import { setLocale } from './localization/translator';
+import { AudioPlayerController } from './modules/audio/controllers/audio_player_controller';
+import { AudioPlayerHandler } from './modules/audio/controllers/audio_player_handler';
+import { AudioService } from './modules/audio/services/audio_service';
+import { AudioHandler } from './modules/audio/services/base_audio_handler';
+import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
 import { AuthenticationInterceptors } from './modules/authentication/interceptors/authentication_interceptors';
+import type { AudioPlayerPlugin } from './platform/audio/definitions';
+import type { BiometricPlugin } from './platform/biometric/definitions';
 import type { ConfigAssetPlugin } from './platform/config_asset/definitions';
+import { currentPlatform, type PlatformName } from './platform/device_info/platform_info';
+import type { LocalNotificationsPlugin } from './platform/local_notifications/definitions';
 import { describeError, log } from './platform/logger';
-import { navigation, type AppRoute } from './platform/navigation';
+import type { MediaSessionPlugin } from './platform/media_session/definitions';
+import { createMediaSession } from './platform/media_session/index';
+import { navigation, type AppRoute, type Binding } from './platform/navigation';
+import type { PushMessagingPlugin } from './platform/push/definitions';
+import { createPushMessaging } from './platform/push/index';
 import { registry } from './platform/registry';
 import type { ScreenOrientationPlugin } from './platform/screen_orientation/definitions';
 import { appPages } from './routes/app_pages';
+import { BioAuthService, type SecuritySettingsOpener } from './services/bio_auth_service/bio_auth_service';
 import { HiveService } from './services/db/hive_service';
 import { BackendClient, createHttpClient } from './services/network/http_client';
+import { PushNotificationService } from './services/notifications/push_notification_service';
 
-/** The platform facilities start-up needs; tests hand in fakes. */
+/** The platform facilities start-up needs; tests hand in fakes. Left out: the platform's own. */
 export interface StartupPorts {
   orientation: ScreenOrientationPlugin;
   assets: ConfigAssetPlugin;
   /** Shows the root view; returns when it has been started. */
   startRootView(): void;
   deviceLocale?: () => AppLocale | undefined;
+  platform?: PlatformName;
+  push?: PushMessagingPlugin;
+  localNotifications?: LocalNotificationsPlugin;
+  audioPlayer?: AudioPlayerPlugin;
+  mediaSession?: MediaSessionPlugin;
+  biometric?: BiometricPlugin;
+  securitySettings?: SecuritySettingsOpener;
+  /** Asks for the location permission that reading the Wi-Fi address needs on iOS. */
+  locationPermission?: { requestLocationPermission(): Promise<void> };
+  /** Replaces the initial binding (tests). */
+  initialBinding?: Binding;
+}
+
+/**
+ * The initial binding: run once when the root view is built, before the first page, with
+ * no route owning what it registers. It is the login page's binding (`LoginBinding`, which
+ * registers `LoginController`); it joins here with the login pages.
+ */
+export function initialBinding(): Binding | undefined {
+  return undefined;
 }
 
 /** Builds the back-end client with its interceptor and registers it. */
@@ -27,6 +62,47 @@ export function initDio(): AxiosInstance {
   const client = createHttpClient(dotenv.get(ConfigKey.baseUrl));
   new AuthenticationInterceptors(client).attach();
   return registry.put(BackendClient, client, { permanent: true });
+}
+
+/** Registers the push notification service and waits for its initialisation. */
+export async function initPushNotifications(): Promise<void> {
+  const service = registry.put(PushNotificationService, PushNotificationService.instance(), {
+    permanent: true,
+  });
+  await service.init();
+}
+
+/** Starts the background audio service and registers its handler. */
+export async function initAudioService(
+  ports: Pick<StartupPorts, 'audioPlayer' | 'mediaSession'> = {},
+): Promise<void> {
+  const service = await AudioService.init({
+    builder: () => new AudioPlayerHandler(ports.audioPlayer ? { player: ports.audioPlayer } : {}),
+    mediaSession: ports.mediaSession ?? createMediaSession(),
+  });
+  registry.put(AudioHandler, service.handler);
+}
+
+export function initAudioPlayer(): void {
+  registry.put(AudioPlayerController, new AudioPlayerController(), { permanent: true });
+}
+
+/** Its init hook starts at once: stored login, privacy policy, then the silent login. */
+export function initAuth(): void {
+  registry.put(AuthenticationRepositoryController, new AuthenticationRepositoryController(), {
+    permanent: true,
+  });
+}
+
+export function initBioAuthService(ports: Pick<StartupPorts, 'biometric' | 'securitySettings'> = {}): void {
+  registry.put(
+    BioAuthService,
+    new BioAuthService({
+      ...(ports.biometric ? { biometric: ports.biometric } : {}),
+      ...(ports.securitySettings ? { settings: ports.securitySettings } : {}),
+    }),
+    { permanent: true },
+  );
 }
 
 /** The stored language without a country, else the device's locale. */
@@ -43,8 +119,25 @@ function fixPortrait(orientation: ScreenOrientationPlugin): void {
   });
 }
 
+/** A phone without push services still opens the app: the failure is logged, start-up goes on. */
+async function initPushMessaging(push: PushMessagingPlugin): Promise<void> {
+  try {
+    await push.initialize();
+  } catch (error) {
+    log.warn(`Startup ---> push messaging unavailable, going on without it: ${describeError(error)}`);
+  }
+}
+
+function askLocationPermission(ports: StartupPorts, platform: PlatformName): void {
+  if (platform !== 'ios' || !ports.locationPermission) return;
+  ports.locationPermission.requestLocationPermission().catch((error: unknown) => {
+    log.info(`Startup ---> location permission not given: ${describeError(error)}`);
+  });
+}
+
 function buildRootView(ports: StartupPorts, routes: readonly AppRoute[]): void {
   setLocale(getLocale(ports.deviceLocale) ?? fallbackLocale);
+  (ports.initialBinding ?? initialBinding())?.dependencies();
   navigation.setRoutes(routes);
   navigation.offAll('/loading');
   ports.startRootView();
@@ -55,13 +148,23 @@ function buildRootView(ports: StartupPorts, routes: readonly AppRoute[]): void {
  * step's object by type. A failing waited step stops start-up.
  */
 export async function main(ports: StartupPorts): Promise<void> {
+  const platform = ports.platform ?? currentPlatform();
   fixPortrait(ports.orientation);
-  // Push messaging joins here, before the configuration.
+  const push = ports.push ?? createPushMessaging();
+  await initPushMessaging(push);
   await dotenv.load(ports.assets);
   initDio();
-  // The push notification service joins here.
+  PushNotificationService.configure({
+    messaging: push,
+    platform,
+    ...(ports.localNotifications ? { localNotifications: ports.localNotifications } : {}),
+  });
+  await initPushNotifications();
   await HiveService.init(dotenv.get(ConfigKey.hiveMigration));
-  // Then the background audio service and its player, the iOS location permission,
-  // authentication and the biometric service.
+  await initAudioService(ports);
+  initAudioPlayer();
+  askLocationPermission(ports, platform);
+  initAuth();
+  initBioAuthService(ports);
   buildRootView(ports, appPages());
 }

@@ -5,6 +5,8 @@ export const ConfigKey = {
   baseUrl: 'BASE_URL',
   hiveMigration: 'HIVE_MIGRATION',
   iotCloudUrl: 'IOT_CLOUD_URL',
+  /** The relay's tunnel host-name suffix (a dot and the tunnel domain), named in the relay's cookie. */
+  iotTunnelSuffix: 'IOT_TUNNEL_SUFFIX',
   iotPort: 'IOT_PORT',
   iotDiscoveryTimeoutSeconds: 'IOT_DISCOVERY_TIMEOUT_SECONDS',
   readDelay: 'READ_DELAY',

@@ -144,22 +144,21 @@ describe('reads and writes on the gateway', () => {
     expect((gateway.requests[0]?.body as { metrics: unknown[] }).metrics).toEqual([]);
   });
 
-  it('a value the cell cannot take fails that write only, and leaves nothing pending', async () => {
+  it('a value the cell cannot take is dropped alone: the rest of the write goes out', async () => {
     const broken = sauna();
     broken.set(SaunaField.targetTemperature, Number.POSITIVE_INFINITY);
-    const other = makeDevice(DeviceType.steam, { ip: STEAM_IP });
-    other.powerOn();
-    const [failed, written] = await Promise.all([
-      service.writeDirect(new DeviceRequestWrite(broken)),
-      service.writeDirect(new DeviceRequestWrite(other)),
-    ]);
-    expect(failed.result.isLeft && failed.result.value).toBeInstanceOf(SystemError);
+    broken.powerOn();
+    const response = await service.writeDirect(new DeviceRequestWrite(broken));
+    expect(response.result.isRight).toBe(true);
     expect(broken.writeEventList.value).toEqual([]);
-    expect(written.result.isRight).toBe(true);
-    expect(gateway.requests.map((r) => (r.body as { connection: { host: string } }).connection.host)).toEqual(
-      [STEAM_IP],
+    expect((gateway.requests[0]?.body as { metrics: { value: unknown }[] }).metrics).toEqual([
+      expect.objectContaining({ value: true }),
+    ]);
+    expect(log.messages()).toContainEqual(
+      expect.stringMatching(
+        /^IoTService ---> write:: dropped WriteEvent\(targetTemperature: null at \d+\): /,
+      ),
     );
-    expect(log.messages()).toContain('IoTService ---> write:: body: unbuildable ');
   });
 });
 

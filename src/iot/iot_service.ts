@@ -59,14 +59,7 @@ export class IoTService {
   }
 
   async writeDirect(write: DeviceRequestWrite): Promise<IoTResponse> {
-    let data: DeviceRequestWriteHttpData;
-    try {
-      data = new DeviceRequestWriteHttpData(write);
-    } catch (error) {
-      const description = `write:: body: unbuildable `;
-      const rejected = new SystemError(`The write body cannot be built: ${messageOf(error)}`);
-      return decorateIoTResponse(write, left(this.onFailure(description, rejected)));
-    }
+    const data = new DeviceRequestWriteHttpData(write);
     const description = `write:: body: ${bodyText(data.data)} `;
     const client = this.gatewayClient.value;
     if (client === undefined) return decorateIoTResponse(write, left(new SystemError(NO_CLIENT_MESSAGE)));

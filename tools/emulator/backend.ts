@@ -10,6 +10,8 @@ export interface Answer {
   body?: unknown;
   /** Sent as text with this content type instead of JSON. */
   text?: string;
+  /** Sent as these bytes (content type from `headers`). */
+  bytes?: Uint8Array;
   contentType?: string;
   statusText?: string;
   headers?: Record<string, string>;
@@ -53,7 +55,8 @@ export interface Backend {
 const CORS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Cookie',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Cookie, Range',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
 };
 
 function assertLoopback(host: string): void {
@@ -98,8 +101,11 @@ async function builtIn(request: RecordedRequest, world: World): Promise<Answer |
 
 function send(response: ServerResponse, answer: Answer): void {
   const headers: Record<string, string> = { ...CORS, ...(answer.headers ?? {}) };
-  let payload = '';
-  if (answer.text !== undefined) {
+  let payload: string | Uint8Array = '';
+  if (answer.bytes !== undefined) {
+    payload = answer.bytes;
+    headers['Content-Length'] = String(answer.bytes.length);
+  } else if (answer.text !== undefined) {
     payload = answer.text;
     headers['Content-Type'] = answer.contentType ?? 'text/plain; charset=utf-8';
   } else if (answer.body !== undefined) {

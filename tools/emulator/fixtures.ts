@@ -28,9 +28,3 @@ export const demoHouse = {
   ],
   guests: [{ id: 1, email: 'guest@ondrella.test', active: true }],
 };
-
-export const privacyPolicy = {
-  text: 'We keep only what the app needs to run your spa: your login, your houses and your settings.',
-  locale: 'en',
-  updatedAt: '2026-01-15T09:00:00.000Z',
-};

@@ -1,19 +1,28 @@
-import { demoHouse } from './fixtures';
+import { demoHouse, demoPassword, demoUser, type DemoUser } from './fixtures';
+import { createTokenIssuer, type TokenIssuer } from './tokens';
+
+/** A user account of the back end, with its password. */
+export interface Account extends DemoUser {
+  password: string;
+}
 
 /** The state of one emulator instance: what its routes read and change. Each instance starts from the fixtures. */
 export interface World {
   houses: (typeof demoHouse)[];
-  /** Accounts removed by DELETE /users/<id>; they no longer log in. */
-  deletedUserIds: Set<number>;
   /** A fresh token text with this prefix. */
   issueToken(prefix: string): string;
+  /** The accounts, the demo user's first. */
+  accounts: Account[];
+  /** Signs the login tokens and checks bearer headers. */
+  tokens: TokenIssuer;
 }
 
 export function createWorld(): World {
   let counter = 0;
   return {
     houses: [structuredClone(demoHouse)],
-    deletedUserIds: new Set(),
     issueToken: (prefix) => `${prefix}-${++counter}`,
+    accounts: [{ ...demoUser, password: demoPassword() }],
+    tokens: createTokenIssuer(),
   };
 }

@@ -284,9 +284,18 @@ describe('write body', () => {
     ]);
   });
 
-  it('fails to build for a value the cell cannot take', () => {
+  it('leaves out, on its own, a value the cell cannot take', () => {
     const device = makeDevice(DeviceType.sauna) as SaunaDevice;
     device.set(SaunaField.targetTemperature, Number.NaN);
-    expect(() => new DeviceRequestWrite(device).toJson()).toThrow(TypeError);
+    device.powerOn();
+    const rejected: string[] = [];
+    const body = new DeviceRequestWrite(device).toJson((event, error) => {
+      expect(error).toBeInstanceOf(TypeError);
+      rejected.push(event.field);
+    });
+    expect(rejected).toEqual(['targetTemperature']);
+    expect(body['metrics']).toEqual([
+      expect.objectContaining({ metric: expect.objectContaining({ memoryAddress: 1104 }), value: true }),
+    ]);
   });
 });

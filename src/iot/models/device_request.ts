@@ -58,12 +58,19 @@ export class DeviceRequestWrite extends DeviceRequest {
     this.device.writeEventList.clear();
   }
 
-  /** Raises when a cell's conversion rejects a pending value (NaN, infinity, non-hex text). */
-  toJson(): Record<string, unknown> {
-    return {
-      type: CONTROLLER_PROTOCOL,
-      connection: connectionFromIp(this.device.ip),
-      metrics: this.events.map((event) => event.toJson()),
-    };
+  /**
+   * A pending value that its cell's conversion rejects (NaN, infinity, non-hex text) is left
+   * out on its own; `rejected` hears of each, and the device's other events still go out.
+   */
+  toJson(rejected: (event: WriteEvent, error: unknown) => void = () => undefined): Record<string, unknown> {
+    const metrics: Record<string, unknown>[] = [];
+    for (const event of this.events) {
+      try {
+        metrics.push(event.toJson());
+      } catch (error) {
+        rejected(event, error);
+      }
+    }
+    return { type: CONTROLLER_PROTOCOL, connection: connectionFromIp(this.device.ip), metrics };
   }
 }

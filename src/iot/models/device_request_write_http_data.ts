@@ -1,3 +1,4 @@
+import { describeError, log } from '../../platform/logger';
 import type { HttpData } from '../../services/network/models/http_data';
 import type { DeviceRequestWrite } from './device_request';
 
@@ -9,16 +10,12 @@ import type { DeviceRequestWrite } from './device_request';
 export class DeviceRequestWriteHttpData implements HttpData {
   readonly data: Record<string, unknown>;
 
-  /**
-   * Raises when a pending value cannot be converted. The events leave the list all the
-   * same: a value that cannot be sent would otherwise block every later write of the device.
-   */
+  /** A pending value its cell cannot take is dropped alone, with a log line. */
   constructor(write: DeviceRequestWrite) {
-    try {
-      this.data = write.toJson();
-    } finally {
-      write.clearEventList();
-    }
+    this.data = write.toJson((event, error) =>
+      log.warn(`IoTService ---> write:: dropped ${String(event)}: ${describeError(error)}`),
+    );
+    write.clearEventList();
   }
 
   toJson(): Record<string, unknown> {

@@ -58,6 +58,13 @@ describe('named values of a read reply', () => {
     });
   });
 
+  it('a bit cell holding null is left out, so its field takes the default', () => {
+    const { read, names } = readOf(DeviceType.sauna);
+    const values = respond(read, valueReply(names, { thermalFuse: null, power: true })).responseToJson();
+    expect(values).toEqual({ power: true });
+    expect(read.device.state.value.stateFromJson(values)).toMatchObject({ thermalFuse: true, power: true });
+  });
+
   it('takes the first value of a name', () => {
     const { read, names } = readOf(DeviceType.accessories);
     const reply = [...valueReply(names, { power: true, powerState: false }), { type: 'VALUE', value: true }];

@@ -71,7 +71,8 @@ function describe(value: unknown): string {
 
 /**
  * The named values of a read reply: item i answers cell i. An item whose "type" is not
- * "VALUE" carries no value, but still holds its place, so later items keep their names.
+ * "VALUE" carries no value, but still holds its place, so later items keep their names;
+ * so does a bit cell whose value is null.
  * The first value for a name wins. Raises `MalformedReplyError` for a reply of another
  * shape, a bit cell whose value is not a boolean, or a value its conversion rejects.
  */
@@ -97,7 +98,10 @@ export function namedValuesOf(plan: ReadPlan, reply: unknown): Record<string, un
     const raw = entry['value'];
     const convert = plan.converters[i];
     if (convert === undefined) {
-      if ((plan.metrics[i] as Metric).dataType === MetricDataType.bit && typeof raw !== 'boolean') {
+      const isBit = (plan.metrics[i] as Metric).dataType === MetricDataType.bit;
+      // A bit the gateway could not read comes as null: the field takes its default.
+      if (isBit && raw === null) continue;
+      if (isBit && typeof raw !== 'boolean') {
         throw new MalformedReplyError(`The bit cell ${name} holds ${describe(raw)}`);
       }
       values[name] = raw;

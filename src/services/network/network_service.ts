@@ -13,6 +13,8 @@ export type HttpResult = Either<NetworkError, HttpResponse>;
 export interface ClientOptions {
   /** A gateway client to use instead of the back-end client. */
   customDio?: AxiosInstance;
+  /** Cancels the request (a time-out of the caller's own, for instance). */
+  signal?: AbortSignal;
 }
 
 let backendClient: AxiosInstance | undefined;
@@ -42,7 +44,10 @@ async function attempt<T extends HttpResponse>(run: () => Promise<T>): Promise<E
 
 export function get(path: string, options: ClientOptions = {}): Promise<HttpResult> {
   return attempt(
-    async () => new HttpResponse((await dioSelector(options.customDio).get<unknown>(path)).data),
+    async () =>
+      new HttpResponse(
+        (await dioSelector(options.customDio).get<unknown>(path, { signal: options.signal })).data,
+      ),
   );
 }
 
@@ -50,7 +55,11 @@ export function post(request: HttpRequest, options: ClientOptions = {}): Promise
   return attempt(
     async () =>
       new HttpResponse(
-        (await dioSelector(options.customDio).post<unknown>(request.path, request.data.toJson())).data,
+        (
+          await dioSelector(options.customDio).post<unknown>(request.path, request.data.toJson(), {
+            signal: options.signal,
+          })
+        ).data,
       ),
   );
 }

@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { contentRoutes } from './content';
 import { houseRoutes } from './houses';
 import { iotRoutes } from './iot';
+import { mediaRoutes } from './media';
 import type { Route } from './route';
 
 /** The built-in routes, asked in this order; the first answer wins. */
@@ -12,4 +13,5 @@ export const builtInRoutes: readonly Route[] = [
   houseRoutes,
   iotRoutes,
   contentRoutes,
+  mediaRoutes,
 ];

@@ -113,11 +113,11 @@ describe('DeleteAccountController.checkAndDelete', () => {
     expect(login?.hasBearer).toBe(false);
     expect(JSON.parse(login?.body ?? '')).toEqual({ identifier: demoUser.email, password: demoPassword() });
     expect(`${deletion?.method} ${deletion?.path}`).toBe(`DELETE /users/${demoUser.id}`);
-    expect(deletion?.bearer).toMatch(/^emulator-token-\d+$/);
+    expect(backend.world.tokens.verify(deletion?.bearer ?? '')).toBe(demoUser.id);
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(liveHeader()).toBe(LIVE_BEARER);
     expect(navigation.stackNames).toEqual(['/delete_account_result']);
-    expect(backend.world.deletedUserIds.has(demoUser.id)).toBe(true);
+    expect(backend.world.accounts.map((a) => a.id)).not.toContain(demoUser.id);
   });
 
   it('keeps the button disabled until the DELETE answers, and shows a failed DELETE', async () => {

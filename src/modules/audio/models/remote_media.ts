@@ -1,23 +1,29 @@
+import { mediaBaseUrl } from '../../../config/config_keys';
 import { requireInt, requireString, type JsonObject } from '../../../platform/json_fields';
-import { ValueRecord } from '../../../platform/record';
-import { MediaType } from './media_type';
+import { Media } from './media';
+import type { MediaType } from './media_type';
 
-/** A file on the back end (a device's manual or certificate, a soundtrack). */
-export class RemoteMedia extends ValueRecord {
+/** A file on the back end (a device's manual or certificate, a soundtrack, an icon). */
+export class RemoteMedia extends Media {
   constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly type: MediaType,
+    id: number,
+    name: string,
+    type: MediaType,
     /** Relative to the back end's base address. */
-    readonly url: string,
-    readonly ext: string,
+    readonly relativeUrl: string,
+    ext: string,
     readonly mime: string,
   ) {
-    super();
+    super(id, name, type, ext);
+  }
+
+  /** The full address: the base address followed directly by the relative one. */
+  get url(): string {
+    return mediaBaseUrl() + this.relativeUrl;
   }
 
   protected get props(): readonly unknown[] {
-    return [this.id, this.name, this.type, this.url, this.ext, this.mime];
+    return [this.id, this.name, this.type, this.relativeUrl, this.ext, this.mime];
   }
 
   /** The media type is not on the wire: the caller knows what it asked for. */
@@ -33,6 +39,6 @@ export class RemoteMedia extends ValueRecord {
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name, url: this.url, ext: this.ext, mime: this.mime };
+    return { id: this.id, name: this.name, url: this.relativeUrl, ext: this.ext, mime: this.mime };
   }
 }

@@ -1,0 +1,34 @@
+import type { AxiosInstance } from 'axios';
+import { createHttpClient } from '../../services/network/http_client';
+import { IotInterceptors } from '../relay/iot_interceptors';
+
+/**
+ * A gateway or relay call that gets no answer in this time fails as a socket error and takes
+ * the normal failure path; a silent peer would otherwise hold the device's queue for ever.
+ */
+export const GATEWAY_TIMEOUT_MS = 15_000;
+
+/** A client on the house network: no default headers, no interceptor. */
+export function localGatewayClient(baseUrl: string, timeoutMs = GATEWAY_TIMEOUT_MS): AxiosInstance {
+  const client = createHttpClient(baseUrl);
+  client.defaults.timeout = timeoutMs;
+  return client;
+}
+
+/** A client through the cloud relay, with the relay's headers for one house. */
+export function relayGatewayClient(
+  baseUrl: string,
+  headers: Record<string, string>,
+  timeoutMs = GATEWAY_TIMEOUT_MS,
+): AxiosInstance {
+  const client = createHttpClient(baseUrl, headers);
+  client.defaults.timeout = timeoutMs;
+  return new IotInterceptors().attach(client);
+}
+
+/** A candidate gateway's probe client: every call fails once `signal` aborts. */
+export function probeClient(baseUrl: string, signal: AbortSignal): AxiosInstance {
+  const client = createHttpClient(baseUrl);
+  client.defaults.signal = signal;
+  return client;
+}

@@ -1,0 +1,304 @@
+import type { AxiosInstance } from 'axios';
+import { ConfigKey, discoveryTimeout, iotPort } from '../../config/config_keys';
+import { dotenv } from '../../config/dotenv';
+import { Controller } from '../../platform/controller';
+import { hostDiscovery as appHostDiscovery } from '../../platform/host_discovery';
+import type { HostDiscoveryPlugin } from '../../platform/host_discovery/definitions';
+import { describeError, log } from '../../platform/logger';
+import { networkState as appNetworkState } from '../../platform/network_state';
+import {
+  ConnectivityResult,
+  connectivityText,
+  type NetworkStatePlugin,
+} from '../../platform/network_state/definitions';
+import { Observable, type ReadonlyObservable, type Unsubscribe } from '../../platform/observable';
+import { registry } from '../../platform/registry';
+import { HiveService } from '../../services/db/hive_service';
+import type { House } from '../../modules/house/models/house';
+import {
+  findAuthentication,
+  isAuthenticated,
+  type AuthenticationSource,
+} from '../../modules/house/controllers/authentication_source';
+import { HousesRepositoryController } from '../../modules/house/controllers/houses_repository_controller';
+import { healthCheckByDio, infoByDio } from '../gateway_probes';
+import type { IoTTokens } from '../relay/iot_tokens';
+import { relayCookie } from '../relay/iot_tokens';
+import { IotTokensRepositoryController } from '../relay/iot_tokens_repository_controller';
+import { relayGatewayClient } from './gateway_clients';
+import { GatewayDiscovery, type GatewayProbe, type SettingsStore } from './gateway_discovery';
+import { isDnsLabel } from './house_address';
+import { NetworkMode, networkModeText } from './network_mode';
+
+export const WIFI_POLL_MS = 500;
+export const CONNECTIVITY_POLL_MS = 1000;
+export const RETRY_MS = 30_000;
+
+export const offlineConnectivityResults: readonly ConnectivityResult[] = [
+  ConnectivityResult.bluetooth,
+  ConnectivityResult.none,
+];
+
+/** Writes a long text to the log in pieces of at most 800 characters; line breaks are dropped. */
+export function printLongString(text: string): void {
+  for (const piece of text.match(/.{1,800}/g) ?? []) log.info(piece);
+}
+
+function houseText(house: House | undefined): string {
+  return house === undefined ? 'null' : `House(${house.id}, ${house.name})`;
+}
+
+/** What the selector is made of; each part left out is looked up or made as the app does. */
+export interface NetworkSelectorPorts {
+  authentication: AuthenticationSource;
+  tokens: ReadonlyObservable<IoTTokens | undefined>;
+  selectedHouse: ReadonlyObservable<House | undefined>;
+  networkState: NetworkStatePlugin;
+  hostDiscovery: HostDiscoveryPlugin;
+  probe: GatewayProbe;
+  settings: SettingsStore;
+}
+
+/**
+ * Decides how the gateway of the selected house is reached (on the house network, through
+ * the relay, or not at all), publishes the gateway client, the mode and the offline flag,
+ * and supervises the link. Attempts are numbered: only the newest one for the house still
+ * selected may set the mode and the client.
+ */
+export class NetworkSelector extends Controller {
+  readonly auth: AuthenticationSource['auth'];
+  readonly selectedHouse: ReadonlyObservable<House | undefined>;
+  readonly connectivityResult = new Observable<ConnectivityResult | undefined>(undefined);
+  readonly gatewayClient = new Observable<AxiosInstance | undefined>(undefined);
+  readonly isOffline = new Observable(false);
+  readonly networkMode = new Observable(NetworkMode.connecting);
+  readonly wifiIp = new Observable<string | undefined>(undefined);
+
+  private readonly authentication: AuthenticationSource;
+  private readonly tokens: ReadonlyObservable<IoTTokens | undefined>;
+  private readonly networkState: NetworkStatePlugin;
+  private readonly discovery: GatewayDiscovery;
+  private readonly probe: GatewayProbe;
+  private attempt = 0;
+  private readonly listeners: Unsubscribe[] = [];
+  private readonly timers: ReturnType<typeof setInterval>[] = [];
+
+  constructor(ports: Partial<NetworkSelectorPorts> = {}) {
+    super();
+    this.authentication = ports.authentication ?? findAuthentication();
+    this.auth = this.authentication.auth;
+    this.tokens = ports.tokens ?? registry.find(IotTokensRepositoryController).tokens;
+    this.selectedHouse = ports.selectedHouse ?? registry.find(HousesRepositoryController).selectedHouse;
+    this.networkState = ports.networkState ?? appNetworkState();
+    this.probe = ports.probe ?? { healthCheck: healthCheckByDio, info: infoByDio };
+    this.discovery = new GatewayDiscovery(
+      ports.hostDiscovery ?? appHostDiscovery(),
+      this.probe,
+      ports.settings ?? HiveService,
+    );
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.start(this.establishNetwork('OnInit'));
+    this.listeners.push(
+      this.connectivityResult.listen((value) => {
+        if (value !== undefined) this.start(this.onConnectivityChanged(value));
+      }),
+      this.selectedHouse.listen((house) =>
+        this.start(
+          this.establishNetwork(`selectedHouse -> ${houseText(house)}`, {
+            connectingMode: NetworkMode.disconnected,
+          }),
+        ),
+      ),
+      this.tokens.listen((tokens) => {
+        const mode = this.networkMode.value;
+        if (tokens === undefined || mode === NetworkMode.local) return;
+        this.start(this.establishNetwork(`iotTokens -> mode ${networkModeText(mode)} token: true`));
+      }),
+      this.wifiIp.listen((address) => this.start(this.onWifiIpChanged(address))),
+    );
+    this.timers.push(
+      setInterval(() => this.pollWifiIp(), WIFI_POLL_MS),
+      setInterval(() => {
+        if (this.networkMode.value === NetworkMode.disconnected) {
+          this.start(this.establishNetwork('keep checking if disconnected'));
+        }
+      }, RETRY_MS),
+      setInterval(() => this.pollConnectivity(), CONNECTIVITY_POLL_MS),
+    );
+  }
+
+  /** The app never closes it; tests do. */
+  override onClose(): void {
+    for (const unsubscribe of this.listeners.splice(0)) unsubscribe();
+    for (const timer of this.timers.splice(0)) clearInterval(timer);
+    this.attempt++;
+    super.onClose();
+  }
+
+  /** Chooses the link again; completes when this attempt has ended, also when a newer one overtook it. */
+  async establishNetwork(
+    caller: string,
+    { connectingMode = NetworkMode.connecting }: { connectingMode?: NetworkMode } = {},
+  ): Promise<void> {
+    const attempt = ++this.attempt;
+    log.info(
+      `NetworkSelector ---> establishNetwork connectingMode: ${networkModeText(connectingMode)} called by: ${caller}`,
+    );
+    this._setConnecting(connectingMode);
+    const house = this.selectedHouse.value;
+    if (house === undefined) {
+      this.disconnectFor(attempt);
+      return;
+    }
+    try {
+      const connectivity = await this.networkState.checkConnectivity();
+      if (!this.isCurrent(attempt, house)) return;
+      const full = isAuthenticated(this.authentication);
+      if (connectivity !== ConnectivityResult.wifi && !full) this.disconnectFor(attempt, house);
+      if (!full) return await this.buildOnlyLocalConnection(house, attempt);
+      log.info(`NetworkSelector ---> fullAuthenticated connectionResult: ${connectivityText(connectivity)}`);
+      if (connectivity === ConnectivityResult.wifi) await this.buildLocalConnection(house, attempt);
+      else if (connectivity === ConnectivityResult.mobile) await this.buildCloudConnection(house, attempt);
+      else this.disconnectFor(attempt, house);
+    } catch (error) {
+      // A configuration that cannot be used (no relay address, a port that is no port): no link.
+      log.error(`NetworkSelector ---> establishNetwork failed: ${describeError(error)}`, error);
+      this.disconnectFor(attempt, house);
+    }
+  }
+
+  async buildLocalConnection(house: House, attempt = ++this.attempt): Promise<void> {
+    log.info('NetworkSelector ---> buildLocalConnection start');
+    const client = await this._discovery(house.subnet, house.uuid, () => this.isCurrent(attempt, house));
+    if (!this.isCurrent(attempt, house)) return;
+    if (client !== undefined) this.adopt(client, NetworkMode.local);
+    else await this.buildCloudConnection(house, attempt);
+  }
+
+  async buildOnlyLocalConnection(house: House, attempt = ++this.attempt): Promise<void> {
+    log.info('NetworkSelector ---> buildOnlyLocalConnection start');
+    const client = await this._discovery(house.subnet, house.uuid, () => this.isCurrent(attempt, house));
+    if (!this.isCurrent(attempt, house)) return;
+    if (client !== undefined) this.adopt(client, NetworkMode.local);
+    else this._disconnect();
+  }
+
+  async buildCloudConnection(house: House, attempt = ++this.attempt): Promise<void> {
+    const tokens = this.tokens.value;
+    log.info(`NetworkSelector ---> buildCloudConnection start ${tokens !== undefined}`);
+    if (tokens === undefined) return this.disconnectFor(attempt, house);
+    if (!isDnsLabel(house.uuid)) {
+      log.warn(`NetworkSelector ---> no relay: the house uuid "${house.uuid}" is not a DNS label`);
+      return this.disconnectFor(attempt, house);
+    }
+    const suffix = dotenv.get(ConfigKey.iotTunnelSuffix);
+    printLongString(`NetworkSelector ---> tokens ${relayCookie(house.uuid, suffix)}`);
+    const client = relayGatewayClient(
+      dotenv.get(ConfigKey.iotCloudUrl),
+      tokens.getHeaders(house.uuid, suffix),
+    );
+    const health = await this.probe.healthCheck(client);
+    if (!this.isCurrent(attempt, house)) return;
+    if (health.isLeft) return this._disconnect();
+    this.adopt(client, NetworkMode.cloud);
+    log.info('NetworkSelector ---> connect');
+  }
+
+  _discovery(subnet: string, uuid: string, wanted?: () => boolean): Promise<AxiosInstance | undefined> {
+    return this.discovery.discover(
+      subnet,
+      uuid,
+      { port: iotPort(), timeoutMs: discoveryTimeout() * 1000 },
+      wanted,
+    );
+  }
+
+  _checkDioValidity(baseUrl: string, uuid: string): Promise<AxiosInstance | undefined> {
+    return this.discovery.checkValidity(baseUrl, uuid, discoveryTimeout() * 1000);
+  }
+
+  _disconnect(): void {
+    this.gatewayClient.value = undefined;
+    this.networkMode.value = NetworkMode.disconnected;
+    this.update();
+    log.info('NetworkSelector ---> disconnect');
+  }
+
+  _setConnecting(mode: NetworkMode): void {
+    this.networkMode.value = mode;
+    this.update();
+  }
+
+  private async onConnectivityChanged(value: ConnectivityResult): Promise<void> {
+    const offline = offlineConnectivityResults.includes(value);
+    this.isOffline.value = offline;
+    if (offline) {
+      this.attempt++;
+      this._disconnect();
+      return;
+    }
+    // A sign-in without "remember me" has nothing to log in again with: re-login would end it.
+    const unremembered = this.authentication.credentials.value === undefined;
+    if (!(unremembered && isAuthenticated(this.authentication))) {
+      try {
+        await this.authentication.silentLogIn({ redirect: false });
+      } catch (error) {
+        log.error(`NetworkSelector ---> silentLogIn failed: ${describeError(error)}`, error);
+      }
+    }
+    await this.establishNetwork(`onConnectivityChanged -> ${connectivityText(value)}`, {
+      connectingMode: NetworkMode.disconnected,
+    });
+  }
+
+  private async onWifiIpChanged(address: string | undefined): Promise<void> {
+    if (address === undefined) return;
+    const connectivity = await this.networkState.checkConnectivity();
+    log.info(`NetworkChange in ${address}`);
+    if (connectivity === ConnectivityResult.wifi && this.networkMode.value === NetworkMode.disconnected) {
+      await this.establishNetwork(`wifiName -> ${address}`, { connectingMode: NetworkMode.disconnected });
+    }
+  }
+
+  private pollWifiIp(): void {
+    this.networkState.getWifiIP().then(
+      (address) => (this.wifiIp.value = address),
+      () => (this.wifiIp.value = undefined),
+    );
+  }
+
+  private pollConnectivity(): void {
+    this.networkState.checkConnectivity().then(
+      (value) => {
+        this.connectivityResult.value = value;
+        this.update();
+      },
+      (error: unknown) => log.debug(`NetworkSelector ---> connectivity unknown: ${describeError(error)}`),
+    );
+  }
+
+  /** Whether `attempt` is the newest and its house still the selected one. */
+  private isCurrent(attempt: number, house?: House): boolean {
+    if (attempt !== this.attempt || this.isClosed) return false;
+    if (house === undefined) return true;
+    const selected = this.selectedHouse.value;
+    return selected !== undefined && selected.id === house.id && selected.equals(house);
+  }
+
+  private disconnectFor(attempt: number, house?: House): void {
+    if (this.isCurrent(attempt, house)) this._disconnect();
+  }
+
+  private adopt(client: AxiosInstance, mode: NetworkMode): void {
+    this.gatewayClient.value = client;
+    this.networkMode.value = mode;
+    this.update();
+  }
+
+  private start(work: Promise<void>): void {
+    work.catch((error: unknown) => log.error(`NetworkSelector ---> ${describeError(error)}`, error));
+  }
+}

@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosInstance } from 'axios';
+import { DeviceType } from '../modules/house/models/device_type';
+import { left, right } from '../platform/either';
+import { captureLog } from '../platform/logger';
+import { Observable } from '../platform/observable';
+import { HttpResponse } from '../services/network/models/http_response';
+import { HttpError, SystemError } from '../services/network/models/network_error';
+import { makeDevice } from '../test/devices';
+import { IoTService } from './iot_service';
+import { DeviceRequestRead, DeviceRequestWrite, type DeviceRequest } from './models/device_request';
+import { decorateIoTResponse, type IoTResponse } from './models/iot_response';
+import { NetworkMode } from './network/network_mode';
+import { RequestService } from './request_service';
+
+/** A gateway service that answers from a list of outcomes, recording what it was asked. */
+function fakeService(outcomes: ('ok' | HttpError | SystemError)[] = []) {
+  const service = new IoTService(new Observable<AxiosInstance | undefined>(undefined));
+  const calls: string[] = [];
+  const answer = async (request: DeviceRequest): Promise<IoTResponse> => {
+    calls.push(`${request.requestType} ${request.device.id}`);
+    const next = outcomes.shift() ?? 'ok';
+    return decorateIoTResponse(request, next === 'ok' ? right(new HttpResponse([])) : left(next));
+  };
+  vi.spyOn(service, 'readDirect').mockImplementation(answer);
+  vi.spyOn(service, 'writeDirect').mockImplementation(answer);
+  return { service, calls };
+}
+
+function fakeSelector(mode = NetworkMode.local, after = mode) {
+  const networkMode = new Observable(mode);
+  const establishNetwork = vi.fn(async () => {
+    networkMode.value = after;
+  });
+  return { networkMode, establishNetwork };
+}
+
+const sauna = makeDevice(DeviceType.sauna, { id: '1', ip: '127.0.0.31' });
+const steam = makeDevice(DeviceType.steam, { id: '2', ip: '127.0.0.32' });
+const read = (device = sauna) => new DeviceRequestRead(device);
+const write = (device = sauna) => new DeviceRequestWrite(device);
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  log = captureLog();
+});
+afterEach(() => {
+  log.stop();
+  vi.useRealTimers();
+});
+
+describe('the queue', () => {
+  it('two requests of one device within the first delay: one call, carrying the second', async () => {
+    const { service, calls } = fakeService();
+    const requests = new RequestService(service, fakeSelector());
+    await requests.addRequest(10, read());
+    await vi.advanceTimersByTimeAsync(4000);
+    await requests.addRequest(0, read(), { writeRequest: write() });
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['write 1']);
+    expect(log.messages()).toEqual(
+      expect.arrayContaining([
+        'QueueManager --> add new',
+        'QueueManager --> replace',
+        'QueueManager --> delayed',
+      ]),
+    );
+  });
+
+  it('a read after a queued write takes its place: only the read goes out', async () => {
+    const { service, calls } = fakeService();
+    const requests = new RequestService(service, fakeSelector());
+    await requests.addRequest(0, read(), { writeRequest: write() });
+    await requests.addRequest(10, read());
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(calls).toEqual(['read 1']);
+  });
+
+  it('devices have slots of their own; one under way is no longer pending', async () => {
+    const { service, calls } = fakeService();
+    let finish: (r: IoTResponse) => void = () => undefined;
+    vi.mocked(service.readDirect).mockImplementationOnce(
+      (request) =>
+        new Promise(
+          (resolve) => (finish = () => resolve(decorateIoTResponse(request, right(new HttpResponse([]))))),
+        ),
+    );
+    const requests = new RequestService(service, fakeSelector());
+    await requests.addRequest(1, read(sauna));
+    await requests.addRequest(2, read(steam));
+    expect([requests.hasPendingRequest('1'), requests.hasPendingRequest('2')]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(requests.hasPendingRequest('1')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual(['read 2']);
+    finish(decorateIoTResponse(read(), right(new HttpResponse([]))));
+  });
+
+  it('after clear a timer finds nothing and only logs', async () => {
+    const { service, calls } = fakeService();
+    const requests = new RequestService(service, fakeSelector());
+    await requests.addRequest(5, read());
+    requests.clear();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls).toEqual([]);
+    expect(log.messages()).toContain('QueueManager --> no request found');
+  });
+
+  it('logs each request with its address and write', async () => {
+    const requests = new RequestService(fakeService().service, fakeSelector());
+    await requests.addRequest(5, read());
+    expect(log.messages()[0]).toBe('RequestService ---> 127.0.0.31 write? null');
+  });
+});
+
+describe('results and failures', () => {
+  async function outcome(
+    failure: HttpError | SystemError,
+    {
+      mode = NetworkMode.local,
+      after = mode,
+      request = 'read',
+    }: { mode?: NetworkMode; after?: NetworkMode; request?: 'read' | 'write' } = {},
+  ) {
+    const { service, calls } = fakeService([failure]);
+    const selector = fakeSelector(mode, after);
+    const requests = new RequestService(service, selector);
+    const seen: IoTResponse[] = [];
+    requests.iotResponseStream.listen((r) => seen.push(r));
+    await requests.addRequest(0, read(), request === 'write' ? { writeRequest: write() } : {});
+    await vi.advanceTimersByTimeAsync(10);
+    return { calls, selector, seen };
+  }
+
+  it('a successful result reaches the listener, a failure never does', async () => {
+    const { service } = fakeService(['ok', new SystemError('x')]);
+    const requests = new RequestService(service, fakeSelector(NetworkMode.disconnected));
+    const seen: IoTResponse[] = [];
+    requests.iotResponseStream.listen((r) => seen.push(r));
+    await requests.addRequest(0, read(sauna));
+    await requests.addRequest(0, read(steam));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(seen.map((r) => r.device.id)).toEqual(['1']);
+  });
+
+  it('"Too Many Requests": nothing, no storm', async () => {
+    const { calls, selector } = await outcome(new HttpError(429, 'Too Many Requests'));
+    expect(selector.establishNetwork).not.toHaveBeenCalled();
+    expect(calls).toEqual(['read 1']);
+  });
+
+  it('a failure while disconnected: nothing', async () => {
+    const { calls, selector } = await outcome(new SystemError('refused'), { mode: NetworkMode.disconnected });
+    expect(selector.establishNetwork).not.toHaveBeenCalled();
+    expect(calls).toEqual(['read 1']);
+  });
+
+  it.each([
+    ['read', ['read 1', 'read 1'], 'RequestService : read direct'],
+    ['write', ['write 1', 'write 1'], 'RequestService : write direct'],
+  ] as const)(
+    'a failed %s while connected: one re-establish, one direct resend, its result dropped',
+    async (request, calls, line) => {
+      const t = await outcome(new HttpError(500, 'Internal Server Error'), { request });
+      expect(t.selector.establishNetwork).toHaveBeenCalledTimes(1);
+      expect(t.selector.establishNetwork).toHaveBeenCalledWith('Request service on error');
+      expect(t.calls).toEqual(calls);
+      expect(t.seen).toEqual([]);
+      expect(log.messages()).toEqual(
+        expect.arrayContaining([
+          'RequestService : start manage',
+          'RequestService : err --> NetworkMode.local',
+          line,
+        ]),
+      );
+    },
+  );
+
+  it('a failed resend is not handled again', async () => {
+    const { service, calls } = fakeService([new SystemError('a'), new SystemError('b')]);
+    const selector = fakeSelector();
+    const requests = new RequestService(service, selector);
+    requests.iotResponseStream.listen(() => undefined);
+    await requests.addRequest(0, read());
+    await vi.advanceTimersByTimeAsync(10);
+    expect(calls).toEqual(['read 1', 'read 1']);
+    expect(selector.establishNetwork).toHaveBeenCalledTimes(1);
+  });
+
+  it('no resend when the link is still down after re-establishing', async () => {
+    const t = await outcome(new SystemError('x'), { after: NetworkMode.disconnected });
+    expect(t.calls).toEqual(['read 1']);
+  });
+});

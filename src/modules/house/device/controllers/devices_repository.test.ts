@@ -1,0 +1,355 @@
+import type { AxiosInstance } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetKeptConfigValues } from '../../../../config/config_keys';
+import { dotenv } from '../../../../config/dotenv';
+import { IoTService } from '../../../../iot/iot_service';
+import type { DeviceRequest } from '../../../../iot/models/device_request';
+import { decorateIoTResponse } from '../../../../iot/models/iot_response';
+import { NetworkMode } from '../../../../iot/network/network_mode';
+import { RequestService } from '../../../../iot/request_service';
+import { left, right } from '../../../../platform/either';
+import { captureLog } from '../../../../platform/logger';
+import { Observable } from '../../../../platform/observable';
+import { registry } from '../../../../platform/registry';
+import { HttpResponse } from '../../../../services/network/models/http_response';
+import { SystemError } from '../../../../services/network/models/network_error';
+import { deviceInfo, valueReply } from '../../../../test/devices';
+import { DeviceType } from '../../models/device_type';
+import { House } from '../../models/house';
+import type { DeviceInfo } from '../../models/device_info';
+import { SaunaDevice } from '../sauna/models/sauna_device';
+import { SoftsaunaDevice } from '../softsauna/models/softsauna_device';
+import { SoftsaunaMode } from '../softsauna/models/softsauna_mode';
+import { DeviceRequestRead, DeviceRequestWrite } from '../../../../iot/models/device_request';
+import { SaunaField } from '../sauna/models/sauna_field';
+import { FakeOverlay } from '../../../../platform/overlay/fake';
+import { DevicesRepository } from './devices_repository';
+import { setLocale } from '../../../../localization/translator';
+
+const info = (id: string, type = DeviceType.sauna, ip = `127.0.0.${40 + Number(id)}`, houseId = '1') =>
+  deviceInfo(type, { id, ip, houseId });
+
+const houseOf = (devices: DeviceInfo[], id = 1) =>
+  new House(id, `House ${id}`, 'a@test', `uuid-${id}`, '127.0.0', false, devices, []);
+
+/** The controllers behind a fake gateway: each read reports these cells, each write sets them. */
+type Cells = Record<string, unknown>;
+
+function setup(devices = [info('1'), info('2', DeviceType.steam)]) {
+  const cells = new Map<string, Cells>();
+  const sent: string[] = [];
+  let failing = false;
+  const service = new IoTService(new Observable<AxiosInstance | undefined>(undefined));
+  const answer = async (request: DeviceRequest) => {
+    const ip = request.device.ip;
+    sent.push(`${request.requestType} ${ip}`);
+    if (failing) return decorateIoTResponse(request, left(new SystemError('down')));
+    if (request instanceof DeviceRequestRead) {
+      const names = [...request.metricNames.values()];
+      return decorateIoTResponse(request, right(new HttpResponse(valueReply(names, cells.get(ip) ?? {}))));
+    }
+    if (request instanceof DeviceRequestWrite) request.clearEventList();
+    return decorateIoTResponse(request, right(new HttpResponse({ status: 'OK' })));
+  };
+  vi.spyOn(service, 'readDirect').mockImplementation(answer);
+  vi.spyOn(service, 'writeDirect').mockImplementation(answer);
+  const networkMode = new Observable(NetworkMode.disconnected);
+  const isOffline = new Observable(false);
+  const selector = { networkMode, isOffline, establishNetwork: async () => undefined };
+  const requestService = new RequestService(service, selector);
+  const selectedHouse = new Observable<House | undefined>(houseOf(devices));
+  const overlay = new FakeOverlay();
+  const repository = new DevicesRepository({
+    networkSelector: selector,
+    requestService,
+    selectedHouse,
+    overlay,
+  });
+  repository.onInit();
+  return {
+    repository,
+    cells,
+    sent,
+    networkMode,
+    isOffline,
+    selectedHouse,
+    overlay,
+    requestService,
+    fail: (on: boolean) => (failing = on),
+    device: (i: number) => repository.devices.value[i]!,
+  };
+}
+
+/** Connects the link and lets the first reads in. */
+async function connect(t: ReturnType<typeof setup>) {
+  t.networkMode.value = NetworkMode.local;
+  await vi.advanceTimersByTimeAsync(10_001);
+}
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLocale({ languageCode: 'en', countryCode: 'US' });
+  dotenv.loadFromText('READ_DELAY=10\nNEW_DELAY=10\nWRITE_DELAY=0\n');
+  resetKeptConfigValues();
+  log = captureLog();
+});
+afterEach(() => {
+  log.stop();
+  vi.useRealTimers();
+});
+
+describe('building the devices', () => {
+  it('one object per known kind, registered under class and tag; an unknown kind is left out', () => {
+    const t = setup([info('1'), info('2', DeviceType.unknow), info('3', DeviceType.softsauna)]);
+    expect(t.repository.devices.value.map((d) => d.id)).toEqual(['1', '3']);
+    expect(t.repository.firstTimers.value).toHaveLength(2);
+    expect(t.repository.deviceSubscriptions).toHaveLength(4);
+    expect(registry.find(SaunaDevice, 'device_1_1_127.0.0.41')).toBe(t.device(0));
+    expect(registry.find(SoftsaunaDevice, 'device_1_3_127.0.0.43')).toBe(t.device(1));
+  });
+
+  it.each([
+    ['the same devices in another order', () => [info('2', DeviceType.steam), info('1')], false],
+    ['one more device', () => [info('1'), info('2', DeviceType.steam), info('3')], true],
+    ['one fewer device', () => [info('1')], true],
+    [
+      'the same id at another address',
+      () => [info('1', DeviceType.sauna, '127.0.0.99'), info('2', DeviceType.steam)],
+      true,
+    ],
+    ['the same id of another kind', () => [info('1', DeviceType.iceRoom), info('2', DeviceType.steam)], true],
+    [
+      'the same ids in another house',
+      () => [info('1', DeviceType.sauna, '127.0.0.41', '2'), info('2', DeviceType.steam, '127.0.0.42', '2')],
+      true,
+    ],
+  ])('a house with %s: rebuilt %s', (_, devices, rebuilt) => {
+    const t = setup();
+    const before = t.repository.devices.value;
+    t.selectedHouse.value = houseOf(devices(), 2);
+    expect(t.repository.devices.value !== before).toBe(rebuilt);
+    expect(log.messages().includes('DevicesRepository _selectedHouse')).toBe(rebuilt);
+  });
+
+  it('no house: no device, power off, powerDisable on; the old objects are unregistered', () => {
+    const t = setup();
+    const tag = t.device(0).tag;
+    t.selectedHouse.value = undefined;
+    expect(t.repository.devices.value).toEqual([]);
+    expect([t.repository.power.value, t.repository.powerDisable.value]).toEqual([false, true]);
+    expect(registry.isRegistered(SaunaDevice, tag)).toBe(false);
+  });
+
+  it('after A, B and A again the tags find the objects now listed', () => {
+    const t = setup();
+    const b = houseOf([info('5', DeviceType.sauna, '127.0.0.55', '2')], 2);
+    const a = t.selectedHouse.value;
+    t.selectedHouse.value = b;
+    t.selectedHouse.value = a;
+    expect(registry.find(SaunaDevice, t.device(0).tag)).toBe(t.device(0));
+  });
+
+  it('clear cancels the subscriptions: a dropped device queues nothing', async () => {
+    const t = setup();
+    const old = t.device(0);
+    t.repository.clear();
+    old.powerOn();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.sent).toEqual([]);
+  });
+});
+
+describe('reads and alignment', () => {
+  it('a usable link queues a read of every device after NEW_DELAY, and ready goes true', async () => {
+    const t = setup();
+    t.networkMode.value = NetworkMode.connecting;
+    expect(t.repository.ready.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(t.sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.sent).toEqual(['read 127.0.0.41', 'read 127.0.0.42']);
+    expect(t.device(0).aligned.value).toBe(true);
+    expect(t.repository.powerDisable.value).toBe(false);
+  });
+
+  it('the keep-alive never queues a read while one of the device waits', async () => {
+    const t = setup([info('1')]);
+    await connect(t);
+    t.sent.length = 0;
+    await vi.advanceTimersByTimeAsync(60_000);
+    // Each tick queues a read that waits NEW_DELAY (10 s): the tick in between finds it queued.
+    expect(t.sent).toEqual(['read 127.0.0.41', 'read 127.0.0.41', 'read 127.0.0.41']);
+  });
+
+  it('a power-on: write at once, a read NEW_DELAY later, the state applied', async () => {
+    const t = setup([info('1')]);
+    await connect(t);
+    t.sent.length = 0;
+    const sauna = t.device(0);
+    sauna.powerOn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sent).toEqual(['write 127.0.0.41']);
+    t.cells.set('127.0.0.41', { power: true, powerState: true, temperature: 30, targetTemperature: 90 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.sent).toEqual(['write 127.0.0.41', 'read 127.0.0.41']);
+    expect([sauna.power.value, sauna.powerState.value, sauna.aligned.value]).toEqual([true, true, true]);
+    expect(t.repository.power.value).toBe(true);
+  });
+
+  it('a read disagreeing with a newer power-on: skipped and the command resent once; the next one is shown', async () => {
+    const t = setup([info('1')]);
+    await connect(t);
+    const sauna = t.device(0);
+    vi.setSystemTime(Date.now() + 1000);
+    sauna.powerOn();
+    t.sent.length = 0;
+    // The controller never takes the command (off at its own panel, or a fault).
+    await vi.advanceTimersByTimeAsync(10_100);
+    expect(sauna.power.value).toBe(true);
+    expect(log.messages().filter((m) => m.startsWith('DevicesRepository:writeDevice'))).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(10_100);
+    expect(sauna.power.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.sent.filter((s) => s.startsWith('write'))).toHaveLength(2);
+  });
+
+  it('the same read while unaligned is applied at once', async () => {
+    const t = setup([info('1')]);
+    const sauna = t.device(0);
+    sauna.powerOn();
+    t.networkMode.value = NetworkMode.local;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sauna.power.value).toBe(false);
+  });
+
+  it('power set but not running: applied, unaligned, and switched off', async () => {
+    const t = setup([info('1')]);
+    t.cells.set('127.0.0.41', { power: true, powerState: false });
+    await connect(t);
+    const sauna = t.device(0);
+    expect(sauna.aligned.value).toBe(false);
+    expect(log.messages()).toContain(
+      'DevicesRepository Power 127.0.0.41 ----> power set and state misaligned',
+    );
+    expect(t.sent.at(-1)).toBe('write 127.0.0.41');
+    expect(sauna.power.value).toBe(false);
+  });
+
+  it('a blocking fault makes a device unaligned whatever its power', async () => {
+    const t = setup([info('1')]);
+    t.cells.set('127.0.0.41', { alarm: true });
+    await connect(t);
+    expect(t.device(0).aligned.value).toBe(false);
+    expect(t.repository.powerDisable.value).toBe(true);
+  });
+
+  it('offline: every device unaligned at once; back online: a read of every device', async () => {
+    const t = setup();
+    await connect(t);
+    t.isOffline.value = true;
+    expect(t.repository.devices.value.map((d) => d.aligned.value)).toEqual([false, false]);
+    expect(t.repository.powerDisable.value).toBe(true);
+    t.sent.length = 0;
+    t.isOffline.value = false;
+    expect(t.device(0).aligned.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.sent).toEqual(['read 127.0.0.41', 'read 127.0.0.42']);
+    expect(t.device(0).aligned.value).toBe(true);
+  });
+
+  it('a failed read changes nothing', async () => {
+    const t = setup([info('1')]);
+    t.cells.set('127.0.0.41', { temperature: 50 });
+    await connect(t);
+    t.cells.set('127.0.0.41', { temperature: 70 });
+    t.fail(true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect((t.device(0) as SaunaDevice).temperature.value).toBe(50);
+  });
+
+  it('a read that displaced a queued write leaves the write queued again after it is applied', async () => {
+    dotenv.loadFromText('READ_DELAY=10\nNEW_DELAY=10\nWRITE_DELAY=5\n');
+    resetKeptConfigValues();
+    const t = setup([info('1')]);
+    await connect(t);
+    t.sent.length = 0;
+    const sauna = t.device(0) as SaunaDevice;
+    sauna.set(SaunaField.light, true);
+    t.repository.readDevice(10, sauna);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.sent).toEqual(['read 127.0.0.41']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.sent).toEqual(['read 127.0.0.41', 'write 127.0.0.41']);
+  });
+
+  it('a late read of a device object no longer listed is not applied to the new one', async () => {
+    const t = setup([info('1')]);
+    await connect(t);
+    const old = t.device(0);
+    t.repository.readDevice(0, old);
+    t.selectedHouse.value = houseOf([info('1', DeviceType.sauna, '127.0.0.77')]);
+    t.cells.set('127.0.0.41', { temperature: 88 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect((t.device(0) as SaunaDevice).temperature.value).not.toBe(88);
+  });
+});
+
+describe('the global switch', () => {
+  it('a house without two-mode devices: all on at once, no dialog; off again: all off', async () => {
+    const t = setup();
+    await t.repository.globalSwitch();
+    expect(t.overlay.requests).toEqual([]);
+    expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([true, true]);
+    await t.repository.globalSwitch();
+    expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([false, false]);
+  });
+
+  it('two soft saunas: nothing is powered before both dialogs are answered; a dismissed one stays off', async () => {
+    const t = setup([info('1', DeviceType.softsauna), info('2', DeviceType.softsauna), info('3')]);
+    const done = t.repository.globalSwitch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(
+      t.overlay.open.map((d) => [(d.options as { message?: string }).message, ...d.buttonTexts]),
+    ).toEqual([
+      ['Choose the functioning mode', 'Finnish Sauna', 'Soft Sauna'],
+      ['Choose the functioning mode', 'Finnish Sauna', 'Soft Sauna'],
+    ]);
+    const [first, second] = t.overlay.open;
+    expect(t.repository.power.value).toBe(true);
+    await first!.tap('second');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([false, false, false]);
+    second!.pressBack();
+    await done;
+    expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([true, false, true]);
+    expect((t.device(0) as SoftsaunaDevice).mode.value).toBe(SoftsaunaMode.soft);
+    const writes = log.messages().filter((m) => m.startsWith('DevicesRepository:writeDevice --> device: 1 '));
+    expect(writes[0]).toContain('WriteEvent(mode: "soft"');
+    expect(writes.at(-1)).toContain('WriteEvent(power: true');
+  });
+
+  it('every dialog dismissed: nothing on, and power reads off', async () => {
+    const t = setup([info('1', DeviceType.softsauna)]);
+    const done = t.repository.globalSwitch();
+    await vi.advanceTimersByTimeAsync(0);
+    t.overlay.open[0]!.pressBack();
+    await done;
+    expect(t.device(0).power.value).toBe(false);
+    expect(t.repository.power.value).toBe(false);
+  });
+
+  it('a device with a blocking fault, or gone from the list meanwhile, is not powered on', async () => {
+    const t = setup([info('1'), info('2', DeviceType.softsauna)]);
+    t.cells.set('127.0.0.41', { alarm: true });
+    await connect(t);
+    const soft = t.device(1);
+    const done = t.repository.globalSwitch();
+    await vi.advanceTimersByTimeAsync(0);
+    t.selectedHouse.value = houseOf([info('1')]);
+    await t.overlay.open[0]!.tap('first');
+    await done;
+    expect(soft.power.value).toBe(false);
+    expect(t.device(0).power.value).toBe(false);
+  });
+});

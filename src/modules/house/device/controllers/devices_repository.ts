@@ -1,0 +1,343 @@
+import { newDelay, readDelay, writeDelay } from '../../../../config/config_keys';
+import { Controller } from '../../../../platform/controller';
+import { describeError, log } from '../../../../platform/logger';
+import {
+  Observable,
+  ObservableList,
+  type ReadonlyObservable,
+  type Unsubscribe,
+} from '../../../../platform/observable';
+import { registry, type ClassKey } from '../../../../platform/registry';
+import { DeviceRequestRead, DeviceRequestWrite } from '../../../../iot/models/device_request';
+import type { IoTResponse } from '../../../../iot/models/iot_response';
+import { RequestType } from '../../../../iot/models/request_type';
+import { NetworkMode } from '../../../../iot/network/network_mode';
+import { NetworkSelector } from '../../../../iot/network/network_selector';
+import { RequestService } from '../../../../iot/request_service';
+import type { DeviceInfo } from '../../models/device_info';
+import { DeviceType } from '../../models/device_type';
+import type { House } from '../../models/house';
+import { HousesRepositoryController } from '../../controllers/houses_repository_controller';
+import type { AnyDevice } from '../models/device';
+import { buildDeviceFromInfo } from '../models/device_factory';
+import { FirstTimer, SecondTimer, type DeviceTimer } from '../models/device_timer';
+import type { DeviceState } from '../models/device_state';
+import { ErrorsState } from '../models/errors_state';
+import { TimersState } from '../models/timers_state';
+import type { OverlayPort } from '../../../../platform/overlay';
+import { deviceModeChange } from './device_mode_change';
+
+/** What the repository reads of the network selector. */
+export interface LinkState {
+  readonly networkMode: ReadonlyObservable<NetworkMode>;
+  readonly isOffline: ReadonlyObservable<boolean>;
+}
+
+export interface DevicesRepositoryPorts {
+  networkSelector: LinkState;
+  requestService: RequestService;
+  selectedHouse: ReadonlyObservable<House | undefined>;
+  /** Where the global switch asks the modes; the registered overlay by default. */
+  overlay?: OverlayPort;
+}
+
+/** Which device a listed object stands for: a change of any part makes a new object. */
+function identityOf(info: DeviceInfo): string {
+  return JSON.stringify([info.houseId, info.id, info.ip, info.deviceType]);
+}
+
+export function devicesFromHouse(house: House | undefined): readonly DeviceInfo[] {
+  return house?.devices ?? [];
+}
+
+/**
+ * The device objects of the selected house, kept in step with their controllers: reads on
+ * every cycle and after every write, writes whenever a device has pending events, and each
+ * successful read applied with its errors, working state and alignment.
+ */
+export class DevicesRepository extends Controller {
+  readonly _networkMode: ReadonlyObservable<NetworkMode>;
+  readonly _networkOffline: ReadonlyObservable<boolean>;
+  readonly requestService: RequestService;
+  readonly _selectedHouse: ReadonlyObservable<House | undefined>;
+  readonly power = new Observable(false);
+  readonly powerDisable = new Observable(true);
+  readonly devices = new ObservableList<AnyDevice>();
+  readonly firstTimers = new ObservableList<DeviceTimer>();
+  readonly secondTimers = new ObservableList<DeviceTimer>();
+  /** Two per listed device: its power and its write events. */
+  deviceSubscriptions: Unsubscribe[] = [];
+  readonly ready = new Observable(false);
+
+  private readonly overlay: OverlayPort | undefined;
+  private readonly links: Unsubscribe[] = [];
+  private timer: ReturnType<typeof setInterval> | undefined;
+  /** Per device, the input time of the power command that was already sent again once. */
+  private readonly resentInput = new WeakMap<AnyDevice, number>();
+
+  constructor(ports: Partial<DevicesRepositoryPorts> = {}) {
+    super();
+    const selector = ports.networkSelector ?? registry.find(NetworkSelector);
+    this._networkMode = selector.networkMode;
+    this._networkOffline = selector.isOffline;
+    this.requestService = ports.requestService ?? registry.find(RequestService);
+    this._selectedHouse = ports.selectedHouse ?? registry.find(HousesRepositoryController).selectedHouse;
+    this.overlay = ports.overlay;
+  }
+
+  get timersStates(): ReadonlyObservable<TimersState>[] {
+    return this.devices.value.map((device) => device.timersState);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.buildDevices(devicesFromHouse(this._selectedHouse.value));
+    this.links.push(
+      this._selectedHouse.listen((house) => this.onHouse(house)),
+      this.distinct(this._networkOffline, (offline) => this.onOffline(offline)),
+      this.distinct(this._networkMode, (mode) => this.onMode(mode)),
+      this.requestService.iotResponseStream.listen((response) => {
+        log.info(
+          `DevicesRepository distinct iotResponseStream ${response.device.ip} ---> queueStream: ${String(response)}}`,
+        );
+        this.digestResponse(response);
+      }),
+    );
+    this.timer = setInterval(() => this.keepAlive(), readDelay() * 1000);
+  }
+
+  /** The app never closes it; tests do. */
+  override onClose(): void {
+    clearInterval(this.timer);
+    for (const unsubscribe of this.links.splice(0)) unsubscribe();
+    this.clear();
+    super.onClose();
+  }
+
+  /** Forgets the device objects and unregisters them; `power` and `powerDisable` keep their values. */
+  clear(): void {
+    // Cancelled first: a forgotten subscription would go on queuing writes for a dropped device.
+    for (const unsubscribe of this.deviceSubscriptions.splice(0)) unsubscribe();
+    for (const device of this.devices.value) {
+      registry.delete(device.constructor as ClassKey<AnyDevice>, { tag: device.tag, force: true });
+    }
+    this.devices.clear();
+    this.firstTimers.clear();
+    this.secondTimers.clear();
+  }
+
+  buildDevices(infos: readonly DeviceInfo[]): void {
+    this.powerDisable.value = true;
+    this.update();
+    this.clear();
+    for (const info of infos) {
+      const device = this._buildDeviceFromInfo(info);
+      if (device === undefined) continue;
+      this.deviceSubscriptions.push(
+        device.power.listen(() => this.recomputePower()),
+        device.writeEventList.listen((events) => {
+          if (events.length > 0) this.writeDevice(device);
+        }),
+      );
+      this.devices.add(device);
+      this.firstTimers.add(new FirstTimer(device));
+      this.secondTimers.add(new SecondTimer(device));
+    }
+    this.recomputePower();
+  }
+
+  _buildDeviceFromInfo(info: DeviceInfo): AnyDevice | undefined {
+    const device = buildDeviceFromInfo(info);
+    log.info(`DevicesRepository ${info.ip}---> BaseDevice.tagFromBaseDevice ${device?.tag ?? ''}`);
+    if (device === undefined) return undefined;
+    return registry.put(device.constructor as ClassKey<AnyDevice>, device, {
+      tag: device.tag,
+      permanent: true,
+    });
+  }
+
+  readDevice(delaySeconds: number, device: AnyDevice): void {
+    this.ready.value = true;
+    log.info(`DevicesRepository:readDevice --> device: ${device.id} ip: ${device.ip}`);
+    this.later(this.requestService.addRequest(delaySeconds, new DeviceRequestRead(device)));
+  }
+
+  writeDevice(device: AnyDevice): void {
+    log.info(
+      `DevicesRepository:writeDevice --> device: ${device.id} ip: ${device.ip} list: ${String(device.writeEventList.value)}`,
+    );
+    this.later(
+      this.requestService.addRequest(writeDelay(), new DeviceRequestRead(device), {
+        writeRequest: new DeviceRequestWrite(device),
+      }),
+    );
+  }
+
+  digestResponse(response: IoTResponse): void {
+    const device = response.device;
+    if (response.requestType === RequestType.write) {
+      log.info('DevicesRepository read after write');
+      this.readDevice(newDelay(), device);
+      return;
+    }
+    let state: DeviceState;
+    let timers: TimersState;
+    try {
+      const values = response.responseToJson();
+      state = device.state.value.stateFromJson(values);
+      timers = TimersState.stateFromJson(values);
+    } catch (error) {
+      log.warn(`DevicesRepository ${device.ip} ---> read dropped: ${describeError(error)}`);
+      return;
+    }
+    // Only the object the read was made for: after a rebuild a late read belongs to nobody.
+    const listed = this.devices.value.find((d) => d === device);
+    if (listed === undefined) return;
+    const powerDiffers = listed.power.value !== state.power;
+    const inputPending = listed.lastReadTime.value < listed.lastInputTime.value;
+    log.info(
+      `DevicesRepository force user input: aligned: ${listed.aligned.value}` +
+        `\n\t\t power: ${powerDiffers}\n\t\t time: ${inputPending}` +
+        `\n\t\t lastReadTime: ${listed.lastReadTime.value}\n\t\t lastInputTime: ${listed.lastInputTime.value}`,
+    );
+    // The user's newer power command is sent again once; a read that still disagrees after
+    // that is shown, so a fault or a device switched at its own panel is not fought for ever.
+    if (listed.aligned.value && powerDiffers && inputPending && !this.resentFor(listed)) {
+      if (listed.power.value) listed.powerOn();
+      else listed.powerOff();
+      this.resentInput.set(listed, listed.lastInputTime.value);
+      return;
+    }
+    this.setDeviceState(listed.id, state, timers, listed);
+    this.recomputePower();
+    if (state.power && !state.powerState) {
+      log.info(`DevicesRepository Power ${listed.ip} ----> power set and state misaligned`);
+      listed.powerOff();
+    } else if (!listed.writeEventList.isEmpty) {
+      // A read that displaced a queued write must not strand the user's commands.
+      this.writeDevice(listed);
+    }
+  }
+
+  setDeviceState(deviceId: string, state: DeviceState, timers: TimersState, target?: AnyDevice): void {
+    const device = target ?? this.devices.value.find((d) => d.id === deviceId);
+    if (device === undefined) return;
+    device.lastReadTime.value = Date.now();
+    device.updateState(state);
+    device.timersState.value = timers;
+    this.firstTimers.value.find((t) => t.device === device)?.updateFromState();
+    this.secondTimers.value.find((t) => t.device === device)?.updateFromState();
+    device.deviceErrorState.value = ErrorsState.fromDevice(device);
+    this.setDeviceAligned(device);
+  }
+
+  setDeviceAligned(device: AnyDevice): void {
+    const noBlocking = device.deviceErrorState.value.blockingErrors.length === 0;
+    const usable = this._networkMode.value !== NetworkMode.disconnected;
+    const running = device.powerState.value || !device.power.value;
+    log.info(
+      `DevicesRepository Aligned ${device.ip} device.deviceErrorState.value.blockingErrors.isEmpty  :  ${noBlocking}`,
+    );
+    log.info(`DevicesRepository Aligned ${device.ip} !_invalidNetworkMode(_networkMode.value)  :  ${usable}`);
+    log.info(
+      `DevicesRepository Aligned ${device.ip} DevicesRepository Power ${device.power.value} == ${device.powerState.value}`,
+    );
+    const aligned = noBlocking && usable && running;
+    device.aligned.value = aligned;
+    log.info(`DevicesRepository ${device.ip} DevicesRepository ----> ALIGNED: ${aligned}`);
+    this.recomputePowerDisable();
+  }
+
+  /**
+   * Flips `power`. On: asks each two-mode device its mode (dialogs side by side), then powers
+   * on the devices still listed whose choice was made and that have no blocking fault. Off:
+   * every device. `power` then follows what was really switched.
+   */
+  async globalSwitch(): Promise<void> {
+    const on = !this.power.value;
+    this.power.value = on;
+    this.update();
+    if (!on) {
+      for (const device of this.devices.value) device.powerOff();
+      return;
+    }
+    const devices = [...this.devices.value];
+    const chosen = await Promise.all(devices.map((device) => deviceModeChange(device, this.overlay)));
+    const listed = new Set(this.devices.value);
+    devices.forEach((device, i) => {
+      const blocked = device.deviceErrorState.value.blockingErrors.length > 0;
+      if (chosen[i] && listed.has(device) && !blocked) device.powerOn();
+    });
+    this.recomputePower();
+  }
+
+  private resentFor(device: AnyDevice): boolean {
+    return this.resentInput.get(device) === device.lastInputTime.value;
+  }
+
+  private onHouse(house: House | undefined): void {
+    const next = devicesFromHouse(house).filter((info) => info.deviceType !== DeviceType.unknow);
+    const listed = new Set(this.devices.value.map((device) => identityOf(device.info)));
+    if (next.length === listed.size && next.every((info) => listed.has(identityOf(info)))) return;
+    log.info('DevicesRepository _selectedHouse');
+    this.buildDevices(devicesFromHouse(house));
+  }
+
+  private onOffline(offline: boolean): void {
+    this.ready.value = !offline;
+    for (const device of this.devices.value) {
+      if (offline) device.aligned.value = false;
+      else {
+        log.info(`DevicesRepository _networkOffline connection ready device ${device.ip}`);
+        this.readDevice(newDelay(), device);
+      }
+    }
+    this.recomputePowerDisable();
+  }
+
+  private onMode(mode: NetworkMode): void {
+    const usable = mode !== NetworkMode.disconnected;
+    this.ready.value = usable;
+    for (const device of this.devices.value) {
+      if (!usable) device.aligned.value = false;
+      else {
+        log.info(`DevicesRepository _networkMode connection ready device ${device.ip}`);
+        this.readDevice(newDelay(), device);
+      }
+    }
+    this.recomputePowerDisable();
+  }
+
+  private keepAlive(): void {
+    const devices = this.devices.value;
+    for (const device of devices) {
+      log.info(`DevicesRepository ${device.ip} ---> keep alive signal devices.length:${devices.length}`);
+      if (this.ready.value && !this.requestService.hasPendingRequest(device.id))
+        this.readDevice(newDelay(), device);
+    }
+  }
+
+  private recomputePower(): void {
+    this.power.value = this.devices.value.some((device) => device.power.value);
+    this.update();
+  }
+
+  private recomputePowerDisable(): void {
+    this.powerDisable.value = this.devices.value.every((device) => !device.aligned.value);
+    this.update();
+  }
+
+  /** Listens to later changes only, a value equal to the one before being skipped. */
+  private distinct<T>(source: ReadonlyObservable<T>, act: (value: T) => void): Unsubscribe {
+    let previous = source.value;
+    return source.listen((value) => {
+      if (Object.is(value, previous)) return;
+      previous = value;
+      act(value);
+    });
+  }
+
+  private later(work: Promise<unknown>): void {
+    work.catch((error: unknown) => log.error(`DevicesRepository ---> ${describeError(error)}`, error));
+  }
+}

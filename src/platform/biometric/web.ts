@@ -1,0 +1,21 @@
+import { BiometricErrorCode, BiometricPlatformError, type BiometricPlugin } from './definitions';
+
+/** Browsers offer no biometric check to the app: not supported, never prompts. */
+export class WebBiometric implements BiometricPlugin {
+  isDeviceSupported(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  canCheckBiometrics(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  authenticate(): Promise<boolean> {
+    return Promise.reject(
+      new BiometricPlatformError(
+        BiometricErrorCode.notAvailable,
+        'Biometrics are not available on this platform',
+      ),
+    );
+  }
+}
