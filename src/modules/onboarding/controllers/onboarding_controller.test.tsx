@@ -8,7 +8,8 @@ import { FakeFileSystem } from '../../../platform/filesystem/fake';
 import { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { HiveService } from '../../../services/db/hive_service';
 import { Settings } from '../../../services/db/models/setting';
-import { OnBoardingController, type BiometricKind, type OnboardingBiometrics } from './onboarding_controller';
+import type { BiometricKind } from '../../../platform/biometric/definitions';
+import { OnBoardingController, type OnboardingBiometrics } from './onboarding_controller';
 
 class FakeBiometrics implements OnboardingBiometrics {
   constructor(

@@ -1,4 +1,5 @@
 import { tr } from '../../../localization/translator';
+import type { BiometricKind, BiometricPlugin } from '../../../platform/biometric/definitions';
 import { Controller } from '../../../platform/controller';
 import { describeError, log } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
@@ -8,15 +9,11 @@ import { HiveService } from '../../../services/db/hive_service';
 import { CarouselController } from '../models/carousel_controller';
 import { ONBOARDING_SLIDES } from '../models/carousel_content';
 
-/** The kinds of biometrics a device can have enrolled. */
-export type BiometricKind = 'fingerprint' | 'face' | 'iris' | 'weak' | 'strong';
-
 /** What onboarding asks of the platform's biometric facility. */
-export interface OnboardingBiometrics {
-  isDeviceSupported(): Promise<boolean>;
-  canCheckBiometrics(): Promise<boolean>;
-  getAvailableBiometrics(): Promise<readonly BiometricKind[]>;
-}
+export type OnboardingBiometrics = Pick<
+  BiometricPlugin,
+  'isDeviceSupported' | 'canCheckBiometrics' | 'getAvailableBiometrics'
+>;
 
 // Iris alone does not unlock the app's lock, so it earns no offer.
 const OFFERED_KINDS: ReadonlySet<BiometricKind> = new Set(['fingerprint', 'face', 'weak', 'strong']);
