@@ -6,6 +6,8 @@ import { getLocale, main, type StartupPorts } from './main';
 import { AudioPlayerController } from './modules/audio/controllers/audio_player_controller';
 import { AudioHandler } from './modules/audio/services/base_audio_handler';
 import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
+import { AuthenticationRequestsKey } from './modules/authentication/controllers/authentication_requests';
+import { LoginController } from './modules/authentication/controllers/login_controller';
 import { FakeAudioPlayer } from './platform/audio/fake';
 import { FakeBiometric } from './platform/biometric/fake';
 import { MemoryConfigAsset } from './platform/config_asset/memory';
@@ -95,6 +97,8 @@ const NAMES = new Map<TypeKey<unknown>, string>([
   [AudioPlayerController, 'audio player controller'],
   [AuthenticationRepositoryController, 'authentication controller'],
   [BioAuthService, 'biometric service'],
+  [AuthenticationRequestsKey, 'authentication requests'],
+  [LoginController, 'login controller'],
 ]);
 
 beforeEach(() => {
@@ -138,7 +142,9 @@ describe('main', () => {
       'register audio player controller',
       'location permission',
       'register authentication controller',
+      'register authentication requests',
       'register biometric service',
+      'register login controller',
       'root view',
     ]);
     expect(navigation.stackNames).toEqual(['/loading']);

@@ -8,6 +8,8 @@ import { AudioPlayerHandler } from './modules/audio/controllers/audio_player_han
 import { AudioService } from './modules/audio/services/audio_service';
 import { AudioHandler } from './modules/audio/services/base_audio_handler';
 import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
+import { AuthenticationRequestsKey } from './modules/authentication/controllers/authentication_requests';
+import { LoginBinding } from './modules/authentication/bindings/login_binding';
 import { AuthenticationInterceptors } from './modules/authentication/interceptors/authentication_interceptors';
 import type { AudioPlayerPlugin } from './platform/audio/definitions';
 import type { BiometricPlugin } from './platform/biometric/definitions';
@@ -51,10 +53,10 @@ export interface StartupPorts {
 /**
  * The initial binding: run once when the root view is built, before the first page, with
  * no route owning what it registers. It is the login page's binding (`LoginBinding`, which
- * registers `LoginController`); it joins here with the login pages.
+ * registers `LoginController`).
  */
 export function initialBinding(): Binding | undefined {
-  return undefined;
+  return new LoginBinding();
 }
 
 /** Builds the back-end client with its interceptor and registers it. */
@@ -89,9 +91,11 @@ export function initAudioPlayer(): void {
 
 /** Its init hook starts at once: stored login, privacy policy, then the silent login. */
 export function initAuth(): void {
-  registry.put(AuthenticationRepositoryController, new AuthenticationRepositoryController(), {
+  const auth = registry.put(AuthenticationRepositoryController, new AuthenticationRepositoryController(), {
     permanent: true,
   });
+  // The auth pages ask for the narrow interface only, so their tests can stand in for it.
+  registry.put(AuthenticationRequestsKey, auth, { permanent: true });
 }
 
 export function initBioAuthService(ports: Pick<StartupPorts, 'biometric' | 'securitySettings'> = {}): void {

@@ -23,14 +23,17 @@ export interface RunningApp {
 
 /** The built app on loopback, its configuration pointing at a fresh emulator. */
 export async function startApp(
-  options: { backend?: BackendOptions; env?: Record<string, string> } = {},
+  options: { backend?: BackendOptions; env?: Record<string, string>; files?: Record<string, string> } = {},
 ): Promise<RunningApp> {
   const backend = await startBackend(options.backend);
   let site: StaticServer | undefined;
   try {
     site = await serveFolder(DIST, {
       spaFallback: true,
-      overrides: { '/.env': configWith({ BASE_URL: backend.url, ...(options.env ?? {}) }) },
+      overrides: {
+        ...(options.files ?? {}),
+        '/.env': configWith({ BASE_URL: backend.url, ...(options.env ?? {}) }),
+      },
     });
   } catch (error) {
     await backend.close();

@@ -165,6 +165,27 @@ const localTexts: ReadonlyArray<readonly [table: string, key: string, text: stri
   ['de', 'transparency.privacyPolicyUpdated', 'Datenschutzerklärung'],
   ['it', 'transparency.termOfServiceText', 'Testo completo dei termini di servizio'],
   ['de', 'transparency.termOfServiceText', 'termOfServiceText'],
+  // Reviewed wordings.
+  ['de', 'protocol.noSlippers', 'Keine Badeschuhe'],
+  ['de', 'spacontrol.stateStartingUp', 'Heizt auf'],
+  ['de', 'spacontrol.subtitle', 'Schalten Sie Ihre Produkte ein und verfolgen Sie, wie sie aufheizen'],
+  ['it', 'housemanager.enabledGuest', 'Attivato'],
+  ['it', 'housemanager.disabledGuest', 'Disattivato'],
+  [
+    'it',
+    'product.bestPracticeNotAvailable',
+    'Per questo prodotto non è disponibile alcun rituale consigliato',
+  ],
+  ['it', 'product.modeChange', 'Cambia modalità'],
+];
+
+// Wordings the review replaced: a round in a room is a "Saunagang"/"Dampfbadgang" or a "sessione"
+// ("sedute" are seats), a mode is chosen by name, and a country is a "Paese".
+const replacedWordings: ReadonlyArray<readonly [table: string, pattern: RegExp]> = [
+  ['de', /Sitzung/],
+  ['de', /Wählen Sie ihn/],
+  ['it', /\bsedut[ae] (da|dura|intens|di calore|lunghe|possono)|\buna seduta\b|la seduta\b/],
+  ['it', /\bpaese\b/],
 ];
 
 const days = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
@@ -278,6 +299,11 @@ describe('translation tables', () => {
 
   it.each(localTexts)('%s text of %s is %j', (name, key, text) => {
     expect(tables().find(([n]) => n === name)?.[1][key]).toBe(text);
+  });
+
+  it.each(replacedWordings)('%s holds no text matching %s', (name, pattern) => {
+    const table = tables().find(([n]) => n === name)?.[1] ?? {};
+    expect(Object.entries(table).filter(([, text]) => pattern.test(text))).toEqual([]);
   });
 
   it.each(tables())('%s names the days by the letters of its language', (name, table) => {

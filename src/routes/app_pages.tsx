@@ -1,36 +1,93 @@
-import { IonContent, IonPage } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { PrivacyPolicyBinding } from '../modules/account/bindings/privacy_policy_binding';
+import { PrivacyPolicyView } from '../modules/account/views/privacy_policy_view';
+import { TermOfServiceView } from '../modules/account/views/term_of_service_view';
+import { LoginBinding } from '../modules/authentication/bindings/login_binding';
+import { PasswordResetBinding } from '../modules/authentication/bindings/password_reset_binding';
+import { SignupBinding } from '../modules/authentication/bindings/signup_binding';
+import { LoginView } from '../modules/authentication/views/login_view';
+import { PasswordResetView } from '../modules/authentication/views/password_reset_view';
+import { SignupView } from '../modules/authentication/views/signup_view';
 import { LoadingView } from '../modules/main/views/loading_view';
-import type { AppRoute } from '../platform/navigation';
+import type { AppRoute, Transition } from '../platform/navigation';
+import { PlaceholderPage } from './placeholder_page';
 
 /** Off in the released app: the debug page is then not in the table. */
 export const isDebugBuild = false;
 
 export const Routes = {
-  loading: '/loading',
-  home: '/home',
+  debug: '/debug',
   login: '/login',
+  signup: '/signup',
+  passwordReset: '/password_reset',
+  home: '/home',
+  sauna: '/sauna',
+  steam: '/steam',
+  mediterraneanBath: '/mediterranean_bath',
+  iceRoom: '/ice_room',
+  saunaCombi: '/sauna_combi',
+  softsauna: '/softsauna',
+  houseManager: '/house_manager',
+  protocol: '/protocol',
+  wellnessBadge: '/wellness_badge',
+  account: '/account',
+  deleteAccount: '/delete_account',
+  profile: '/profile',
+  transparency: '/transparency',
+  privacyPolicy: '/privacy_policy',
+  termOfService: '/term_of_service',
+  language: '/language',
+  security: '/security',
+  deleteAccountResult: '/delete_account_result',
+  assistance: '/assistance',
+  aboutUs: '/about_us',
+  inviteGuest: '/invite_guest',
+  loading: '/loading',
+  onboard: '/onboard',
 } as const;
 
-/** Stands in for a page that its own work replaces. */
-function PlaceholderPage({ route }: { route: string }): ReactElement {
-  return (
-    <IonPage data-route={route}>
-      <IonContent fullscreen>
-        <p className="placeholder-page">{route}</p>
-      </IonContent>
-    </IonPage>
-  );
+/** A route whose page is still to be built: a page that shows only its title. */
+function placeholder(name: string, title: string, transition?: Transition): AppRoute {
+  return { name, page: () => <PlaceholderPage route={name} title={title} />, transition };
+}
+
+/** The table in its order; "/debug" leads it only in a debug build. */
+export function buildAppPages(debug: boolean): AppRoute[] {
+  return [
+    ...(debug ? [placeholder(Routes.debug, 'DebugView')] : []),
+    { name: Routes.login, page: () => <LoginView />, binding: new LoginBinding(), transition: 'fadeIn' },
+    { name: Routes.signup, page: () => <SignupView />, binding: new SignupBinding(), transition: 'fadeIn' },
+    { name: Routes.passwordReset, page: () => <PasswordResetView />, binding: new PasswordResetBinding() },
+    placeholder(Routes.home, 'MainView'),
+    placeholder(Routes.sauna, 'SaunaView'),
+    placeholder(Routes.steam, 'SteamView'),
+    placeholder(Routes.mediterraneanBath, 'MediterraneanBathView'),
+    placeholder(Routes.iceRoom, 'IceRoomView'),
+    placeholder(Routes.saunaCombi, 'SaunaCombiView'),
+    placeholder(Routes.softsauna, 'SoftsaunaView'),
+    placeholder(Routes.houseManager, 'HouseManagerView'),
+    placeholder(Routes.protocol, 'ProtocolView'),
+    placeholder(Routes.wellnessBadge, 'WellnessBadgeView'),
+    placeholder(Routes.account, 'AccountView'),
+    placeholder(Routes.deleteAccount, 'DeleteAccountView'),
+    placeholder(Routes.profile, 'ProfileView'),
+    placeholder(Routes.transparency, 'TransparencyView'),
+    { name: Routes.privacyPolicy, page: () => <PrivacyPolicyView />, binding: new PrivacyPolicyBinding() },
+    { name: Routes.termOfService, page: () => <TermOfServiceView /> },
+    placeholder(Routes.language, 'LanguageView'),
+    placeholder(Routes.security, 'SecurityView'),
+    placeholder(Routes.deleteAccountResult, 'DeleteAccountResultView', 'fadeIn'),
+    placeholder(Routes.assistance, 'TechnicalAssistanceView'),
+    placeholder(Routes.aboutUs, 'AboutUsView'),
+    placeholder(Routes.inviteGuest, 'InviteGuestView'),
+    { name: Routes.loading, page: () => <LoadingView /> },
+    placeholder(Routes.onboard, 'CarouselView'),
+  ];
 }
 
 /** The route table, built once at its first use. */
 let pages: readonly AppRoute[] | undefined;
 
 export function appPages(): readonly AppRoute[] {
-  pages ??= [
-    { name: Routes.loading, page: () => <LoadingView /> },
-    { name: Routes.home, page: () => <PlaceholderPage route={Routes.home} /> },
-    { name: Routes.login, page: () => <PlaceholderPage route={Routes.login} />, transition: 'fadeIn' },
-  ];
+  pages ??= buildAppPages(isDebugBuild);
   return pages;
 }

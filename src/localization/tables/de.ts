@@ -87,16 +87,16 @@ export const deMainPart: MainPartTable = {
   device_mediterraneanBath_history:
     'Es ist inspiriert von den Thermen des alten Rom und den Hammams an den Küsten des Mittelmeers, wo warme Steinräume Orte zum Baden, Ausruhen und Zusammensein waren. Die beheizten Bänke erinnern an den warmen Marmor dieser Bäder.',
   device_mediterraneanBath_info:
-    'Legen Sie sich auf die beheizte Bank und lassen Sie die Wärme bis in den Rücken dringen. Ideal sind Sitzungen von 15 bis 20 Minuten; benetzen Sie die Haut zwischendurch mit etwas kühlem Wasser, um sich zu erfrischen.',
+    'Legen Sie sich auf die beheizte Bank und lassen Sie die Wärme bis in den Rücken dringen. Ideal ist ein Aufenthalt von 15 bis 20 Minuten; benetzen Sie die Haut zwischendurch mit etwas kühlem Wasser, um sich zu erfrischen.',
   device_sauna: 'Finnische Sauna',
   device_saunaCombi: 'Infrarotkabine',
   device_saunaCombi_infrared_description:
-    'Im Infrarotmodus wärmen die Strahler der Kabine den Körper direkt, während die Luft milder bleibt als in der Sauna. Die Wärme dringt tief und doch sanft ein, entspannt die Muskeln und bringt Sie zum Schwitzen, ohne die Schwere sehr heißer Luft. Die Sitzungen dürfen länger dauern, 20 bis 30 Minuten.',
+    'Im Infrarotmodus wärmen die Strahler der Kabine den Körper direkt, während die Luft milder bleibt als in der Sauna. Die Wärme dringt tief und doch sanft ein, entspannt die Muskeln und bringt Sie zum Schwitzen, ohne die Schwere sehr heißer Luft. Die Saunagänge dürfen länger dauern, 20 bis 30 Minuten.',
   device_saunaCombi_infrared_history: '',
   device_saunaCombi_infrared_info:
     'Infrarot ist der unsichtbare Teil des Sonnenlichts, den Sie als Wärme auf der Haut spüren. Setzen Sie sich mit dem Rücken nah an die Strahler, um ihre Wirkung am besten zu spüren, und legen Sie ein Handtuch unter, das den Schweiß aufnimmt.',
   device_saunaCombi_sauna_description:
-    'Im Saunamodus arbeitet Ihre Kabine wie eine traditionelle finnische Sauna: Der Ofen erhitzt die Luft auf hohe Temperaturen bei geringer Luftfeuchtigkeit. Wählen Sie ihn für eine intensive Sitzung, die Sie richtig ins Schwitzen bringt, gefolgt von einer kühlen Dusche und Ruhe.',
+    'Im Saunamodus arbeitet Ihre Kabine wie eine traditionelle finnische Sauna: Der Ofen erhitzt die Luft auf hohe Temperaturen bei geringer Luftfeuchtigkeit. Wählen Sie diesen Modus für einen intensiven Saunagang, der Sie richtig ins Schwitzen bringt, gefolgt von einer kühlen Dusche und Ruhe.',
   device_saunaCombi_sauna_history:
     'Die Kombikabine vereint zwei Traditionen in einem Raum: die finnische Sauna mit ihrer heißen, trockenen Luft und die jüngere Infrarotkabine. Sie ist für alle gedacht, die zu Hause beides genießen möchten, ohne auf Platz zu verzichten.',
   device_saunaCombi_sauna_info:
@@ -110,24 +110,24 @@ export const deMainPart: MainPartTable = {
   device_soft: 'Soft-Sauna',
   device_softsauna: 'Soft-Sauna',
   device_softsauna_sauna_description:
-    'Im Saunamodus erreicht Ihre Soft-Sauna die hohe Temperatur und die trockene Luft einer klassischen finnischen Sauna. Wählen Sie ihn, wenn Sie einen kurzen, intensiven Wärmegang wünschen, der Sie richtig ins Schwitzen bringt.',
+    'Im Saunamodus erreicht Ihre Soft-Sauna die hohe Temperatur und die trockene Luft einer klassischen finnischen Sauna. Wählen Sie diesen Modus, wenn Sie einen kurzen, intensiven Saunagang wünschen, der Sie richtig ins Schwitzen bringt.',
   device_softsauna_sauna_history:
     'Die Soft-Sauna entstand aus dem Wunsch, die Sauna für alle angenehm zu machen: eine Kabine, die sowohl die kräftige Hitze der finnischen Tradition als auch ein sanfteres Klima bietet. Ihr Saunamodus bleibt dem ursprünglichen Ritual treu.',
   device_softsauna_sauna_info:
     'Im Saunamodus bleibt die Luftfeuchtigkeit niedrig und die Wärme wirkt trocken. Bleiben Sie 8 bis 12 Minuten, kühlen Sie sich dann ab und ruhen Sie vor dem nächsten Gang.',
   device_softsauna_soft_description:
-    'Im Soft-Modus arbeitet die Kabine mit einer niedrigeren Temperatur um 60 °C und einer Luftfeuchtigkeit, die Sie auf niedrig, mittel oder hoch stellen können. Die Wärme ist umhüllend und doch sanft: ideal für lange, entspannende Sitzungen und für alle, denen die klassische Sauna zu intensiv ist.',
+    'Im Soft-Modus arbeitet die Kabine mit einer niedrigeren Temperatur um 60 °C und einer Luftfeuchtigkeit, die Sie auf niedrig, mittel oder hoch stellen können. Die Wärme ist umhüllend und doch sanft: ideal für lange, entspannende Saunagänge und für alle, denen die klassische Sauna zu intensiv ist.',
   device_softsauna_soft_history:
     'Die Soft-Sauna knüpft an die alte Tradition milder Wärmebäder an, etwa an das Tepidarium der römischen Thermen, und bringt sie in eine moderne Kabine, in der Temperatur und Luftfeuchtigkeit stets unter Kontrolle sind.',
   device_softsauna_soft_info:
-    'Dank ihrer moderaten Wärme ist die Soft-Sauna ein guter Einstieg, wenn Sie Wärmebäder noch nicht kennen. Eine Sitzung kann 15 bis 25 Minuten dauern; trinken Sie danach ein Glas Wasser.',
+    'Dank ihrer moderaten Wärme ist die Soft-Sauna ein guter Einstieg, wenn Sie Wärmebäder noch nicht kennen. Ein Saunagang kann 15 bis 25 Minuten dauern; trinken Sie danach ein Glas Wasser.',
   device_steam: 'Dampfbad',
   device_steam_description:
-    'Das Dampfbad ist ein gefliester Raum voller warmem Dampf: Die Temperatur ist moderat, etwa 40 bis 50 °C, während die Luftfeuchtigkeit fast 100 % erreicht. Die feuchte Wärme öffnet die Poren, reinigt die Haut und lässt freier atmen. Eine Sitzung dauert 10 bis 15 Minuten.',
+    'Das Dampfbad ist ein gefliester Raum voller warmem Dampf: Die Temperatur ist moderat, etwa 40 bis 50 °C, während die Luftfeuchtigkeit fast 100 % erreicht. Die feuchte Wärme öffnet die Poren, reinigt die Haut und lässt Sie freier atmen. Ein Dampfbadgang dauert 10 bis 15 Minuten.',
   device_steam_history:
     'Das Dampfbaden geht auf die Thermen des alten Rom zurück und lebt im Hammam weiter, wo Dampf, Waschungen und Massagen seit Jahrhunderten ein gemeinsames Ritual sind. Das moderne Dampfbad bewahrt diese warme, feuchte Atmosphäre auf kleinem Raum.',
   device_steam_info:
-    'Der Nebel, den Sie sehen, ist Dampf, der an der kühleren Luft kondensiert. Setzen Sie sich auf die beheizten Sitze und atmen Sie langsam durch die Nase; ein Tropfen ätherisches Eukalyptusöl macht die Sitzung noch erfrischender.',
+    'Der Nebel, den Sie sehen, ist Dampf, der an der kühleren Luft kondensiert. Setzen Sie sich auf die beheizten Sitze und atmen Sie langsam durch die Nase; ein Tropfen ätherisches Eukalyptusöl macht den Dampfbadgang noch erfrischender.',
 
   // Guest invitation errors
   guest_error_400:
@@ -230,7 +230,7 @@ export const deMainPart: MainPartTable = {
   'protocol.knowMore': 'Mehr erfahren',
   'protocol.noAccessories': 'Kein Schmuck',
   'protocol.noMobile': 'Kein Handy',
-  'protocol.noSlippers': 'Keine Hausschuhe',
+  'protocol.noSlippers': 'Keine Badeschuhe',
   'protocol.posology': 'Häufigkeit',
   'protocol.shower': 'Dusche',
   'protocol.showerTime': 'Warm duschen, dann gut abtrocknen',
@@ -294,10 +294,10 @@ export const deMainPart: MainPartTable = {
   'spacontrol.startUpDialogDescription': 'Wählen Sie die Betriebsart',
   'spacontrol.stateOff': 'Aus',
   'spacontrol.stateReady': 'Bereit',
-  'spacontrol.stateStartingUp': 'Wird vorbereitet',
+  'spacontrol.stateStartingUp': 'Heizt auf',
   'spacontrol.stateStartingUpIceRoom': 'Kühlt ab',
   'spacontrol.subTitleNoDevice': 'Kein verknüpftes Spa',
-  'spacontrol.subtitle': 'Schalten Sie Ihre Produkte ein und verfolgen Sie, wie sie sich vorbereiten',
+  'spacontrol.subtitle': 'Schalten Sie Ihre Produkte ein und verfolgen Sie, wie sie aufheizen',
   'spacontrol.title': 'Ihr Spa',
 
   // Server unreachable

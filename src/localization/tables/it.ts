@@ -25,11 +25,11 @@ export const itMainPart: ItalianMainPartTable = {
   'account.profile': 'Profilo',
   'account.profileTitle': 'Profilo',
   'account.securitySettings': 'Impostazioni di sicurezza',
-  'account.selectCountry': 'Seleziona il tuo paese',
-  'account.selectCountryPlaceholder': 'Scegli un paese',
+  'account.selectCountry': 'Seleziona il tuo Paese',
+  'account.selectCountryPlaceholder': 'Scegli un Paese',
   'account.support': 'Assistenza tecnica',
   'account.supportSubtitle':
-    "Qualcosa non funziona come dovrebbe? Scegli il tuo paese per vedere i contatti dell'assistenza tecnica più vicina a te.",
+    "Qualcosa non funziona come dovrebbe? Scegli il tuo Paese per vedere i contatti dell'assistenza tecnica più vicina a te.",
   'account.supportTitle': 'Assistenza tecnica',
   'account.transparency': 'Privacy',
   'account.transparencyTitle': 'Privacy',
@@ -89,47 +89,47 @@ export const itMainPart: ItalianMainPartTable = {
   device_mediterraneanBath_history:
     "Si ispira alle terme dell'antica Roma e agli hammam delle coste del Mediterraneo, dove le sale in pietra tiepida erano luoghi in cui lavarsi, riposare e incontrare gli amici. Le panche riscaldate ricordano il marmo caldo di quei bagni.",
   device_mediterraneanBath_info:
-    "Sdraiati sulla panca riscaldata e lascia che il tepore raggiunga la schiena. L'ideale sono sedute da 15 a 20 minuti; di tanto in tanto spruzza un po' d'acqua fresca sulla pelle per rinfrescarti.",
+    "Sdraiati sulla panca riscaldata e lascia che il tepore raggiunga la schiena. L'ideale sono sessioni da 15 a 20 minuti; di tanto in tanto spruzza un po' d'acqua fresca sulla pelle per rinfrescarti.",
   device_sauna: 'Sauna finlandese',
   device_saunaCombi: 'Cabina a infrarossi',
   device_saunaCombi_infrared_description:
-    "In modalità infrarossi i pannelli della cabina riscaldano direttamente il corpo, mentre l'aria resta più mite che in sauna. Il calore agisce in profondità ma con delicatezza, rilassa i muscoli e fa sudare senza il peso dell'aria molto calda. Le sedute possono durare di più, da 20 a 30 minuti.",
+    "In modalità infrarossi i pannelli della cabina riscaldano direttamente il corpo, mentre l'aria resta più mite che in sauna. Il calore agisce in profondità ma con delicatezza, rilassa i muscoli e fa sudare senza il peso dell'aria molto calda. Le sessioni possono durare di più, da 20 a 30 minuti.",
   device_saunaCombi_infrared_history: '',
   device_saunaCombi_infrared_info:
     "Gli infrarossi sono la parte invisibile della luce del sole che senti come calore sulla pelle. Siediti con la schiena vicino ai pannelli per sentirne meglio l'effetto e tieni un telo sotto di te per assorbire il sudore.",
   device_saunaCombi_sauna_description:
-    "In modalità sauna la tua cabina funziona come una tradizionale sauna finlandese: la stufa porta l'aria ad alte temperature con un'umidità bassa. Sceglila per una seduta intensa che fa sudare a fondo, seguita da una doccia fresca e dal riposo.",
+    "In modalità sauna la tua cabina funziona come una tradizionale sauna finlandese: la stufa porta l'aria ad alte temperature con un'umidità bassa. Sceglila per una sessione intensa che fa sudare a fondo, seguita da una doccia fresca e dal riposo.",
   device_saunaCombi_sauna_history:
     'La cabina combinata riunisce due tradizioni in un solo ambiente: la sauna finlandese, con la sua aria calda e secca, e la più recente cabina a infrarossi. È pensata per chi vuole godersi entrambe a casa senza rinunciare allo spazio.',
   device_saunaCombi_sauna_info:
     "Cambia modalità quando vuoi: se la cabina è in funzione, l'app ti chiede prima una conferma. In modalità sauna puoi versare un po' d'acqua sulle pietre per un getto di vapore, ma mai sui pannelli a infrarossi.",
   device_sauna_description:
-    "La sauna finlandese è una cabina in legno riscaldata da una stufa piena di pietre, dove l'aria raggiunge gli 80-100 °C con un'umidità molto bassa. Versando acqua sulle pietre calde si sprigiona un'ondata di vapore che intensifica per un momento il calore. Una seduta dura da 8 a 15 minuti ed è seguita dal raffreddamento e dal riposo.",
+    "La sauna finlandese è una cabina in legno riscaldata da una stufa piena di pietre, dove l'aria raggiunge gli 80-100 °C con un'umidità molto bassa. Versando acqua sulle pietre calde si sprigiona un'ondata di vapore che intensifica per un momento il calore. Una sessione dura da 8 a 15 minuti ed è seguita dal raffreddamento e dal riposo.",
   device_sauna_history:
     "La sauna fa parte della vita finlandese da circa duemila anni: le prime erano buche scavate in un pendio, poi sostituite da capanne di tronchi con una stufa a fumo. Per secoli la sauna è stata la stanza più pulita della fattoria, usata per lavarsi e per curarsi. Oggi in Finlandia c'è circa una sauna ogni due abitanti.",
   device_sauna_info:
-    "Il vapore che si alza quando l'acqua tocca le pietre ha un nome finlandese tutto suo: löyly. La panca più alta è sempre la più calda, quindi se sei alle prime armi comincia da quella più bassa. Bevi acqua tra una seduta e l'altra ed evita la sauna subito dopo un pasto abbondante.",
+    "Il vapore che si alza quando l'acqua tocca le pietre ha un nome finlandese tutto suo: löyly. La panca più alta è sempre la più calda, quindi se sei alle prime armi comincia da quella più bassa. Bevi acqua tra una sessione e l'altra ed evita la sauna subito dopo un pasto abbondante.",
   device_soft: 'Soft sauna',
   device_softsauna: 'Soft sauna',
   device_softsauna_sauna_description:
-    "In modalità sauna la tua soft sauna raggiunge la temperatura elevata e l'aria secca di una classica sauna finlandese. Sceglila quando desideri una seduta di calore breve e intensa, che fa sudare a fondo.",
+    "In modalità sauna la tua soft sauna raggiunge la temperatura elevata e l'aria secca di una classica sauna finlandese. Sceglila quando desideri una sessione di calore breve e intensa, che fa sudare a fondo.",
   device_softsauna_sauna_history:
     'La soft sauna nasce dal desiderio di rendere la sauna piacevole per tutti: una sola cabina che offre sia il calore intenso della tradizione finlandese sia un clima più dolce. La sua modalità sauna resta fedele al rituale originale.',
   device_softsauna_sauna_info:
     "In modalità sauna l'umidità resta bassa e il calore è secco. Resta dentro da 8 a 12 minuti, poi rinfrescati e riposa prima del giro successivo.",
   device_softsauna_soft_description:
-    "In modalità soft la cabina lavora a una temperatura più bassa, intorno ai 60 °C, con un'umidità che puoi impostare su bassa, media o alta. Il calore è avvolgente ma delicato: ideale per sedute lunghe e rilassanti e per chi trova troppo intensa la sauna classica.",
+    "In modalità soft la cabina lavora a una temperatura più bassa, intorno ai 60 °C, con un'umidità che puoi impostare su bassa, media o alta. Il calore è avvolgente ma delicato: ideale per sessioni lunghe e rilassanti e per chi trova troppo intensa la sauna classica.",
   device_softsauna_soft_history:
     "La soft sauna riprende l'antica tradizione dei bagni di calore moderato, come il tepidarium delle terme romane, e la porta in una cabina moderna dove temperatura e umidità sono sempre sotto controllo.",
   device_softsauna_soft_info:
-    "Grazie al suo calore moderato la soft sauna è un ottimo modo per iniziare se non hai mai provato i bagni di calore. Le sedute possono durare da 15 a 25 minuti; al termine bevi un bicchiere d'acqua.",
+    "Grazie al suo calore moderato la soft sauna è un ottimo modo per iniziare se non hai mai provato i bagni di calore. Le sessioni possono durare da 15 a 25 minuti; al termine bevi un bicchiere d'acqua.",
   device_steam: 'Bagno di vapore',
   device_steam_description:
-    "Il bagno di vapore è un ambiente piastrellato pieno di vapore caldo: la temperatura è moderata, intorno ai 40-50 °C, mentre l'umidità sfiora il 100 %. Il calore umido apre i pori, purifica la pelle e rende il respiro più leggero. Una seduta dura da 10 a 15 minuti.",
+    "Il bagno di vapore è un ambiente piastrellato pieno di vapore caldo: la temperatura è moderata, intorno ai 40-50 °C, mentre l'umidità sfiora il 100 %. Il calore umido apre i pori, purifica la pelle e rende il respiro più leggero. Una sessione dura da 10 a 15 minuti.",
   device_steam_history:
     "Il bagno di vapore risale alle terme dell'antica Roma e vive ancora nell'hammam, dove vapore, lavaggi e massaggi sono da secoli un rituale da condividere. Il bagno di vapore moderno conserva quell'atmosfera calda e umida in uno spazio compatto.",
   device_steam_info:
-    "La nebbia che vedi è il vapore che si condensa a contatto con l'aria più fresca. Siediti sulle sedute riscaldate e respira lentamente con il naso; una goccia di olio essenziale di eucalipto rende la seduta ancora più rinfrescante.",
+    "La nebbia che vedi è il vapore che si condensa a contatto con l'aria più fresca. Siediti sulle sedute riscaldate e respira lentamente con il naso; una goccia di olio essenziale di eucalipto rende la sessione ancora più rinfrescante.",
 
   // Guest invitation errors
   guest_error_400:
@@ -139,7 +139,7 @@ export const itMainPart: ItalianMainPartTable = {
   // House manager
   'housemanager.admin': 'Amministratore',
   'housemanager.disabledGuest': 'Disattivato',
-  'housemanager.enabledGuest': 'Attivo',
+  'housemanager.enabledGuest': 'Attivato',
   'housemanager.friday': 'V',
   'housemanager.guests': 'Ospiti',
   'housemanager.invite': 'Invia',
@@ -191,7 +191,7 @@ export const itMainPart: ItalianMainPartTable = {
   'onboarding.slide4': 'Goditi i contenuti multimediali Kelvaro e le ultime novità sul benessere.',
 
   // Device pages
-  'product.bestPracticeNotAvailable': "A questo prodotto non è associata nessuna modalità d'uso",
+  'product.bestPracticeNotAvailable': 'Per questo prodotto non è disponibile alcun rituale consigliato',
   'product.bestPracticeSubtitle': 'Il rituale di benessere che ti consigliamo per questo prodotto',
   'product.cancel': 'Annulla',
   'product.downloadCertificateDescription': 'Visualizza e scarica la Dichiarazione di Conformità',
@@ -201,7 +201,7 @@ export const itMainPart: ItalianMainPartTable = {
   'product.downloadSectionNotAvaiable': 'Sezione download non disponibile',
   'product.finnishSauna': 'Sauna finlandese',
   'product.infraredSauna': 'Cabina a infrarossi',
-  'product.modeChange': "Cambia modalità d'uso",
+  'product.modeChange': 'Cambia modalità',
   'product.modeChangeSubtitle': 'Sei sicuro?',
   'product.proceed': 'Conferma',
   'product.settingHumidity': 'Umidità',

@@ -1,10 +1,6 @@
 import type { SecureStoragePlugin } from './definitions';
 
-/**
- * The browser's fallback. A browser has no credential storage the app could trust, and
- * local storage would keep the secrets in the clear, so they live in this page's memory
- * only: in a browser the remembered login does not survive a reload.
- */
+/** Entries in this page's memory only: nothing survives a reload. The base of the tests' fake. */
 export class MemorySecureStorage implements SecureStoragePlugin {
   protected readonly entries = new Map<string, string>();
 

@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { FakeFileSystem } from '../../src/platform/filesystem/fake';
+import { FakeSecureStorage } from '../../src/platform/secure_storage/fake';
+import { HiveService } from '../../src/services/db/hive_service';
+import { Settings, type SettingsValues } from '../../src/services/db/models/setting';
+
+/** A same-origin page that starts nothing, from which the browser's storage can be prepared. */
+export const SEED_PAGE = '/e2e-seed.html';
+export const SEED_PAGE_HTML = '<!doctype html><title>seed</title>';
+
+/** The store files the app itself writes for these settings, by path under its documents folder. */
+async function settingsFiles(
+  values: SettingsValues,
+  migrationKey: string,
+): Promise<Record<string, number[]>> {
+  const files = new FakeFileSystem('/documents');
+  HiveService.configure({ fileSystem: files, secureStorage: new FakeSecureStorage() });
+  try {
+    await HiveService.init(migrationKey);
+    await HiveService.saveSettings(new Settings(values));
+  } finally {
+    await HiveService.reset();
+  }
+  const out: Record<string, number[]> = {};
+  for (const path of files.paths()) {
+    const bytes = files.contentOf(path);
+    if (bytes && !path.endsWith('.lock')) out[path] = [...bytes];
+  }
+  return out;
+}
+
+/**
+ * Leaves stored settings in the browser's origin-private file system before the app starts,
+ * as a run of the app on this phone would have left them.
+ */
+export async function storeSettings(
+  page: Page,
+  appUrl: string,
+  values: SettingsValues,
+  migrationKey: string,
+) {
+  const files = await settingsFiles(values, migrationKey);
+  await page.goto(`${appUrl}${SEED_PAGE}`);
+  await page.evaluate(async (entries) => {
+    const root = await navigator.storage.getDirectory();
+    for (const [path, bytes] of Object.entries(entries)) {
+      const parts = path.split('/').filter((p) => p !== '');
+      const name = parts.pop() as string;
+      let dir = root;
+      for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+    }
+  }, files);
+}

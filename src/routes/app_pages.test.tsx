@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigation } from '../platform/navigation';
+import { appPages, buildAppPages, isDebugBuild } from './app_pages';
+
+afterEach(() => {
+  cleanup();
+  navigation.reset();
+});
+
+const names = [
+  '/login',
+  '/signup',
+  '/password_reset',
+  '/home',
+  '/sauna',
+  '/steam',
+  '/mediterranean_bath',
+  '/ice_room',
+  '/sauna_combi',
+  '/softsauna',
+  '/house_manager',
+  '/protocol',
+  '/wellness_badge',
+  '/account',
+  '/delete_account',
+  '/profile',
+  '/transparency',
+  '/privacy_policy',
+  '/term_of_service',
+  '/language',
+  '/security',
+  '/delete_account_result',
+  '/assistance',
+  '/about_us',
+  '/invite_guest',
+  '/loading',
+  '/onboard',
+];
+
+describe('appPages', () => {
+  it('holds the 27 routes in order, without "/debug" in this build', () => {
+    expect(isDebugBuild).toBe(false);
+    expect(appPages().map((r) => r.name)).toEqual(names);
+    expect(appPages()).toBe(appPages());
+  });
+
+  it('a debug build puts "/debug" first', () => {
+    expect(buildAppPages(true).map((r) => r.name)).toEqual(['/debug', ...names]);
+  });
+
+  it('fades in "/login", "/signup" and "/delete_account_result" only', () => {
+    const faded = appPages().filter((r) => r.transition === 'fadeIn');
+    expect(faded.map((r) => r.name)).toEqual(['/login', '/signup', '/delete_account_result']);
+    expect(appPages().every((r) => r.transition === undefined || r.transition === 'fadeIn')).toBe(true);
+  });
+
+  it.each([
+    ['/login', true],
+    ['/signup', true],
+    ['/password_reset', true],
+    ['/privacy_policy', true],
+    ['/term_of_service', false],
+    ['/loading', false],
+  ])('%s has a binding: %s', (name, bound) => {
+    expect(appPages().find((r) => r.name === name)?.binding !== undefined).toBe(bound);
+  });
+
+  it.each([
+    ['/home', 'MainView'],
+    ['/sauna_combi', 'SaunaCombiView'],
+    ['/delete_account_result', 'DeleteAccountResultView'],
+    ['/onboard', 'CarouselView'],
+  ])('the placeholder of %s shows only its title', (name, title) => {
+    const route = appPages().find((r) => r.name === name);
+    const entry = { id: '1', name, parameters: {}, arguments: undefined };
+    const { container } = render(route?.page(entry) ?? <></>);
+    expect(container.querySelector(`[data-route="${name}"]`)?.textContent).toBe(title);
+  });
+});
