@@ -13,6 +13,7 @@ import {
   type DebugAuthentication,
   type DebugNetwork,
 } from '../controllers/debug_controller';
+import { buildAppPages } from '../../../routes/app_pages';
 import { DebugView } from './debug_view';
 
 afterEach(cleanup);
@@ -102,5 +103,18 @@ describe('DebugView', () => {
     expect(container.querySelector('.debug-view__row')?.textContent).toBe(
       'NetworkSelector :NetworkMode.connecting',
     );
+  });
+
+  it('is built from the table of a debug build', () => {
+    const route = buildAppPages(true)[0];
+    expect(route?.name).toBe('/debug');
+    registry.put(
+      DebugController,
+      new DebugController({ networkSelector: () => undefined, auth: () => noLogin }),
+    );
+    route?.binding?.dependencies();
+    const entry = { id: '1', name: '/debug', parameters: {}, arguments: undefined };
+    const { container } = render(route?.page(entry) ?? <></>);
+    expect(container.querySelector('[data-route="/debug"] h1')?.textContent).toBe('Debug Only Info');
   });
 });
