@@ -18,7 +18,9 @@ export function CarouselStep({ content, screenHeight }: CarouselStepProps) {
   return (
     <section
       className="carousel-step"
-      style={{ backgroundImage: `url("${assetUrl(content.image)}")` }}
+      style={{
+        backgroundImage: `url("${assetUrl(content.image)}"), linear-gradient(${content.sky.join(', ')})`,
+      }}
       data-image={content.image}
     >
       <div className="carousel-step__column">
