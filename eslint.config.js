@@ -3,7 +3,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'e2e/gallery/dist', 'node_modules', 'android', 'ios', 'test-results', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'e2e/gallery/dist',
+      'e2e/navigation/dist',
+      'node_modules',
+      'android',
+      'ios',
+      'test-results',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { dotfileAssets } from './tools/vite/dotfile_assets.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), dotfileAssets()],
   // The configuration asset ".env" is shipped as a file of the app, not read by Vite.
   envDir: 'vite-env',
   build: { outDir: 'dist', sourcemap: true },
@@ -14,6 +15,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
     exclude: ['**/node_modules/**', 'e2e/**'],
     setupFiles: ['src/test/setup.ts'],
+    globalSetup: ['src/test/secret_scan.ts'],
     restoreMocks: true,
   },
 });

@@ -8,7 +8,20 @@ describe('start-up', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp();
+    // The policy answers late, so "/loading" stays long enough to be seen.
+    app = await startApp({
+      backend: {
+        answers: {
+          'GET /privacy-policy': async () => {
+            await new Promise((resolve) => setTimeout(resolve, 1500));
+            return {
+              status: 200,
+              body: { text: 'Policy', locale: 'en', updatedAt: '2026-01-15T09:00:00.000Z' },
+            };
+          },
+        },
+      },
+    });
     browser = await launchBrowser();
   });
 
@@ -17,17 +30,22 @@ describe('start-up', () => {
     await app?.close();
   });
 
-  it('opens on the loading route with the product title', async () => {
+  it('opens on the loading route with the product title, then the silent login shows "/login"', async () => {
     const { context, page } = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(app.url);
-    await page.waitForURL(/\/loading\?/);
-    expect(new URL(page.url()).pathname).toBe('/loading');
+    // Each opening of a route has an address of its own: the route, then the opening's id.
+    await page.waitForURL(/\/loading\/\d+$/);
     expect(await page.title()).toBe('Ondrella');
     const text = page.locator('[data-route="/loading"] .loading-view__text');
     await text.waitFor();
     expect(await text.textContent()).toBe('Loading');
+    // No remembered login: the silent login replaces the stack by "/login".
+    await page.waitForURL(/\/login\?/);
+    expect(app.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /privacy-policy?_locale=en',
+    ]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,6 +4,7 @@ import { main } from './main';
 import { createConfigAsset } from './platform/config_asset';
 import { setupIonic } from './platform/ionic_setup';
 import { describeError, log } from './platform/logger';
+import { networkState } from './platform/network_state';
 import { createScreenOrientation } from './platform/screen_orientation';
 import { APP_TITLE, RootView } from './root_view';
 import './themes/install_theme';
@@ -15,6 +16,7 @@ document.title = APP_TITLE;
 main({
   orientation: createScreenOrientation(),
   assets: createConfigAsset(),
+  locationPermission: networkState(),
   startRootView: () => {
     const container = document.getElementById('root');
     if (!container) throw new Error('No root element');

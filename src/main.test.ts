@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startBackend, type Backend } from '../tools/emulator/backend';
 import { resetKeptConfigValues } from './config/config_keys';
 import { currentLocale } from './localization/translator';
-import { getLocale, main, type StartupPorts } from './main';
+import { dotenv } from './config/dotenv';
+import { getLocale, initDio, main, type StartupPorts } from './main';
 import { AudioPlayerController } from './modules/audio/controllers/audio_player_controller';
 import { AudioHandler } from './modules/audio/services/base_audio_handler';
 import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
@@ -11,6 +12,7 @@ import { LoginController } from './modules/authentication/controllers/login_cont
 import { FakeAudioPlayer } from './platform/audio/fake';
 import { FakeBiometric } from './platform/biometric/fake';
 import { MemoryConfigAsset } from './platform/config_asset/memory';
+import { captureLog } from './platform/logger';
 import { FakeFileSystem } from './platform/filesystem/fake';
 import { FakeLocalNotifications } from './platform/local_notifications/fake';
 import { FakeMediaSession } from './platform/media_session/fake';
@@ -22,7 +24,8 @@ import { BioAuthService } from './services/bio_auth_service/bio_auth_service';
 import { HiveService } from './services/db/hive_service';
 import { Settings } from './services/db/models/setting';
 import { BackendClient } from './services/network/http_client';
-import { resetNetworkService } from './services/network/network_service';
+import { HttpRequest } from './services/network/models/http_request';
+import { post, resetNetworkService } from './services/network/network_service';
 import { PushNotificationService } from './services/notifications/push_notification_service';
 
 let backend: Backend;
@@ -238,4 +241,17 @@ describe('getLocale', () => {
     await main(ports());
     expect(currentLocale.value).toEqual({ languageCode: 'it' });
   });
+});
+
+it('the back-end client logs its requests and keeps the bearer off logins: the interceptor is attached', async () => {
+  dotenv.loadFromText(config());
+  initDio();
+  registry.find(BackendClient).defaults.headers.common['Authorization'] = 'Bearer old';
+  const log = captureLog();
+  await post(
+    new HttpRequest('/auth/local', { toJson: () => ({ identifier: 'nobody@ondrella.test', password: 'x' }) }),
+  );
+  log.stop();
+  expect(log.messages()[0]).toBe('REQUEST[POST] => PATH: /auth/local');
+  expect(backend.requests.at(-1)?.hasBearer).toBe(false);
 });

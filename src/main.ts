@@ -17,6 +17,7 @@ import type { ConfigAssetPlugin } from './platform/config_asset/definitions';
 import { currentPlatform, type PlatformName } from './platform/device_info/platform_info';
 import type { LocalNotificationsPlugin } from './platform/local_notifications/definitions';
 import { describeError, log } from './platform/logger';
+import { networkState } from './platform/network_state/index';
 import type { MediaSessionPlugin } from './platform/media_session/definitions';
 import { createMediaSession } from './platform/media_session/index';
 import { navigation, type AppRoute, type Binding } from './platform/navigation';
@@ -133,8 +134,8 @@ async function initPushMessaging(push: PushMessagingPlugin): Promise<void> {
 }
 
 function askLocationPermission(ports: StartupPorts, platform: PlatformName): void {
-  if (platform !== 'ios' || !ports.locationPermission) return;
-  ports.locationPermission.requestLocationPermission().catch((error: unknown) => {
+  if (platform !== 'ios') return;
+  (ports.locationPermission ?? networkState()).requestLocationPermission().catch((error: unknown) => {
     log.info(`Startup ---> location permission not given: ${describeError(error)}`);
   });
 }

@@ -3,12 +3,13 @@
 const COMMENT = /#[^'"]*$/;
 const EXPORT = /^\s*export /;
 const QUOTED = /^(["'])(.*?[^\\])\1/;
-const REFERENCE = /(\\)?\$\{?([a-zA-Z_]\w*)\}?/g;
+// A name after the dollar sign, bare or in a pair of braces; a lone brace is text.
+const REFERENCE = /(\\)?\$(?:\{([a-zA-Z_]\w*)\}|([a-zA-Z_]\w*))/g;
 
 function interpolate(value: string, known: ReadonlyMap<string, string>): string {
   return value
-    .replace(REFERENCE, (whole, escaped: string | undefined, name: string) =>
-      escaped ? whole : (known.get(name) ?? ''),
+    .replace(REFERENCE, (whole, escaped: string | undefined, braced?: string, bare?: string) =>
+      escaped ? whole : (known.get(braced ?? bare ?? '') ?? ''),
     )
     .replaceAll('\\$', '$');
 }

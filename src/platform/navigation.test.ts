@@ -3,9 +3,19 @@ import { Controller } from './controller';
 import { Navigation, NavigationError, type RouterPort } from './navigation';
 import { registry, Token } from './registry';
 
-class PageController extends Controller {}
+class PageController extends Controller {
+  closes = 0;
+  constructor(readonly device = '') {
+    super();
+  }
+  override onClose(): void {
+    super.onClose();
+    this.closes++;
+  }
+}
 const Page = new Token<PageController>('PageController');
 const Shared = new Token<PageController>('Shared');
+const Deletion = new Token<PageController>('DeleteAccountController');
 
 function fakeRouter(): RouterPort & { calls: string[] } {
   const calls: string[] = [];
@@ -37,9 +47,18 @@ describe('Navigation', () => {
       {
         name: '/sauna',
         page,
-        binding: { dependencies: () => registry.lazyPut(Page, () => new PageController()) },
+        binding: {
+          dependencies: () => registry.lazyPut(Page, () => new PageController(nav.parameters['device_tag'])),
+        },
       },
       { name: '/login', page, transition: 'fadeIn' },
+      {
+        name: '/profile',
+        page,
+        binding: { dependencies: () => registry.lazyPut(Deletion, () => new PageController()) },
+      },
+      { name: '/delete_account', page },
+      { name: '/delete_account_result', page, transition: 'fadeIn' },
     ]);
   });
 
@@ -47,7 +66,7 @@ describe('Navigation', () => {
     nav.offAll('/loading');
     expect(router.calls).toEqual([]);
     nav.attach(router);
-    expect(router.calls).toEqual(['root /loading?_r=1']);
+    expect(router.calls).toEqual(['root /loading/1']);
   });
 
   it('keeps the stack for to, off, offAll and back, with parameters', () => {
@@ -62,9 +81,9 @@ describe('Navigation', () => {
     nav.back();
     expect(nav.stackNames).toEqual(['/home']);
     expect(router.calls).toEqual([
-      'root /loading?_r=1',
-      'replace /home?_r=2',
-      'push /sauna?device_tag=device_1_2_127.0.0.5&_r=3',
+      'root /loading/1',
+      'replace /home/2',
+      'push /sauna/3?device_tag=device_1_2_127.0.0.5',
       'back',
     ]);
   });
@@ -134,7 +153,7 @@ describe('Navigation', () => {
     expect(nav.stackNames).toEqual(['/home', '/reset_result']);
     expect(nav.entry(rename.id)).toBeUndefined();
     expect(controller.isClosed).toBe(true);
-    expect(router.calls.slice(1)).toEqual([`push /page?_r=${rename.id}`, `replace /page?_r=${result.id}`]);
+    expect(router.calls.slice(1)).toEqual([`push /page/${rename.id}`, `replace /page/${result.id}`]);
     nav.back();
     expect(nav.stackNames).toEqual(['/home']);
   });
@@ -151,6 +170,85 @@ describe('Navigation', () => {
     expect(built).toEqual(['/page']);
     expect(nav.buildPage(nameless.id, '/loading')).toBeNull();
     expect(nav.buildPage(named.id, '/page')).toBeNull();
+  });
+
+  it('reopening a route while its page still animates out gives the new opening its own objects', () => {
+    nav.attach(router);
+    nav.offAll('/home');
+    const first = nav.to('/sauna', { parameters: { device_tag: 'one' } });
+    const unmountFirst = nav.mount(first.id);
+    const one = registry.find(Page);
+    nav.back();
+    const second = nav.to('/sauna', { parameters: { device_tag: 'two' } });
+    nav.mount(second.id);
+    const two = registry.find(Page);
+    expect([one.device, two.device]).toEqual(['one', 'two']);
+    unmountFirst();
+    expect([one.closes, two.closes]).toEqual([1, 0]);
+    expect(registry.find(Page)).toBe(two);
+  });
+
+  it('replacing a page by the same route registers fresh objects', () => {
+    nav.attach(router);
+    const first = nav.offAll('/sauna', { parameters: { device_tag: 'one' } });
+    const unmount = nav.mount(first.id);
+    const one = registry.find(Page);
+    nav.off('/sauna', { parameters: { device_tag: 'two' } });
+    expect(registry.find(Page).device).toBe('two');
+    unmount();
+    expect([one.closes, registry.find(Page).closes]).toEqual([1, 0]);
+  });
+
+  it('keeps an object that a later page uses until the last page using it is gone', () => {
+    nav.attach(router);
+    nav.offAll('/home');
+    const profile = nav.to('/profile');
+    const unmounts = [nav.mount(profile.id)];
+    const controller = registry.hold(profile.id, Deletion);
+    const deletion = nav.to('/delete_account');
+    unmounts.push(nav.mount(deletion.id));
+    registry.hold(deletion.id, Deletion);
+    const result = nav.offAll('/delete_account_result');
+    const unmountResult = nav.mount(result.id);
+    expect(registry.hold(result.id, Deletion)).toBe(controller);
+    unmounts.forEach((unmount) => unmount());
+    expect(controller.isClosed).toBe(false);
+    nav.offAll('/login');
+    unmountResult();
+    expect(controller.closes).toBe(1);
+    expect(registry.isRegistered(Deletion)).toBe(false);
+  });
+
+  it('a failing binding leaves the stack and its objects as they were', () => {
+    nav.attach(router);
+    nav.setRoutes([
+      {
+        name: '/sauna',
+        page,
+        binding: { dependencies: () => registry.put(Page, new PageController('kept')) },
+      },
+      {
+        name: '/broken',
+        page,
+        binding: {
+          dependencies: () => {
+            throw new Error('no device');
+          },
+        },
+      },
+    ]);
+    nav.offAll('/sauna');
+    expect(() => nav.off('/broken')).toThrow('no device');
+    expect(nav.stackNames).toEqual(['/sauna']);
+    nav.setRoutes([
+      {
+        name: '/sauna',
+        page,
+        binding: { dependencies: () => registry.put(Page, new PageController('new')) },
+      },
+    ]);
+    nav.to('/sauna');
+    expect(registry.find(Page).device).toBe('kept');
   });
 
   it('refuses an unknown route', () => {

@@ -56,8 +56,18 @@ export interface RouterPort {
   back(): void;
 }
 
-/** The query parameter that ties an address to its entry on the stack. */
-export const ENTRY_PARAMETER = '_r';
+/**
+ * The router pattern of a route: its path and the entry id, so that each opening is a page
+ * of its own in the router, also while an earlier opening of the route animates out.
+ */
+export function routePattern(path: string): string {
+  return `${path}/:entry`;
+}
+
+/** The id of the entry a router address shows. */
+export function entryIdOf(pathname: string): string {
+  return pathname.slice(pathname.lastIndexOf('/') + 1);
+}
 
 export class NavigationError extends Error {
   override readonly name = 'NavigationError';
@@ -115,32 +125,27 @@ export class Navigation {
 
   /** Opens `name` on top of the current page. */
   to(name: string, options: NavigateOptions = {}): RouteEntry {
-    return this.push(this.open(this.named(name), options));
+    return this.show('push', this.open(this.named(name), options, []));
   }
 
   /** Replaces the current page by `name`. */
   off(name: string, options: NavigateOptions = {}): RouteEntry {
-    return this.replace(this.open(this.named(name), options));
+    return this.show('replace', this.open(this.named(name), options, this.stack.slice(-1)));
   }
 
   /** Opens a page that has no route, on top of the current page. */
   toPage(page: PageBuilder, options: PageOptions = {}): RouteEntry {
-    return this.push(this.open(this.nameless(page, options), options));
+    return this.show('push', this.open(this.nameless(page, options), options, []));
   }
 
   /** Replaces the current page by a page that has no route. */
   offPage(page: PageBuilder, options: PageOptions = {}): RouteEntry {
-    return this.replace(this.open(this.nameless(page, options), options));
+    return this.show('replace', this.open(this.nameless(page, options), options, this.stack.slice(-1)));
   }
 
   /** Replaces the whole page stack by `name`. */
   offAll(name: string, options: NavigateOptions = {}): RouteEntry {
-    const item = this.open(this.named(name), options);
-    const removed = this.stack;
-    this.stack = [item];
-    for (const old of removed.reverse()) this.release(old);
-    this.show('root', item);
-    return item.entry;
+    return this.show('root', this.open(this.named(name), options, [...this.stack]));
   }
 
   /** Closes the current page. Nothing happens on the last page. */
@@ -199,8 +204,8 @@ export class Navigation {
   /** The router address of an entry on the stack. */
   url(entry: RouteEntry): string {
     const path = this.find(entry.id)?.path ?? entry.name;
-    const query = new URLSearchParams({ ...entry.parameters, [ENTRY_PARAMETER]: entry.id });
-    return `${path}?${query.toString()}`;
+    const query = new URLSearchParams(entry.parameters).toString();
+    return `${path}/${entry.id}${query === '' ? '' : `?${query}`}`;
   }
 
   /** Forgets every entry and the router. For tests. */
@@ -231,54 +236,57 @@ export class Navigation {
     return { name, page, binding, transition, path: PAGE_PATH };
   }
 
-  private open(route: AppRoute & { path: string }, options: NavigateOptions): StackItem {
+  /**
+   * Opens a new entry in place of `replaced` (the top entries) and puts it on the stack.
+   * The replaced entries leave the stack before the binding runs, so it registers fresh objects.
+   */
+  private open(
+    route: AppRoute & { path: string },
+    options: NavigateOptions,
+    replaced: StackItem[],
+  ): StackItem {
     const entry: RouteEntry = Object.freeze({
       id: String(this.nextId++),
       name: route.name,
       parameters: Object.freeze({ ...(options.parameters ?? {}) }),
       arguments: options.arguments,
     });
-    if (route.binding) {
+    const undo = replaced.map((old) => registry.retire(old.entry.id));
+    try {
       const binding = route.binding;
-      registry.withOwner(entry.id, () => binding.dependencies());
+      if (binding) registry.withOwner(entry.id, () => binding.dependencies());
+    } catch (error) {
+      // A failing binding leaves the stack as it was.
+      undo.forEach((u) => u());
+      throw error;
     }
+    this.stack.splice(this.stack.length - replaced.length);
+    for (const old of replaced.reverse()) this.release(old);
     const { path, page, transition = 'default' } = route;
-    return { entry, path, page, transition, mounted: 0 };
-  }
-
-  private push(item: StackItem): RouteEntry {
+    const item = { entry, path, page, transition, mounted: 0 };
     this.stack.push(item);
-    this.show('push', item);
-    return item.entry;
+    return item;
   }
 
-  private replace(item: StackItem): RouteEntry {
-    const top = this.stack.pop();
-    if (top) this.release(top);
-    this.stack.push(item);
-    this.show('replace', item);
-    return item.entry;
-  }
-
-  private show(kind: 'push' | 'replace' | 'root', item: StackItem): void {
+  private show(kind: 'push' | 'replace' | 'root', item: StackItem): RouteEntry {
     this.current.value = item.entry;
     const url = this.url(item.entry);
     log.debug(`Navigation ---> ${kind} ${item.entry.name}`);
-    if (!this.router) {
-      this.pending = { url, transition: item.transition };
-      return;
-    }
-    this.router[kind](url, item.transition);
+    if (!this.router) this.pending = { url, transition: item.transition };
+    else this.router[kind](url, item.transition);
+    return item.entry;
   }
 
+  /** The entry has left the stack; its objects go once its page has too. */
   private release(item: StackItem): void {
+    registry.retire(item.entry.id);
     if (item.mounted > 0) this.leaving.set(item.entry.id, item);
     else this.cleanUp(item);
   }
 
   private cleanUp(item: StackItem): void {
     this.leaving.delete(item.entry.id);
-    registry.deleteOwnedBy(item.entry.id);
+    registry.release(item.entry.id);
   }
 }
 

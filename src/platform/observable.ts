@@ -15,6 +15,20 @@ export interface ReadonlyObservable<T> {
   subscribe(onChange: () => void): Unsubscribe;
 }
 
+/** The observables read since `trackReads` began, innermost call last. */
+const readers: Set<ReadonlyObservable<unknown>>[] = [];
+
+/** Runs `read` and tells which observables it read. */
+export function trackReads<T>(read: () => T): { value: T; sources: ReadonlyObservable<unknown>[] } {
+  const sources = new Set<ReadonlyObservable<unknown>>();
+  readers.push(sources);
+  try {
+    return { value: read(), sources: [...sources] };
+  } finally {
+    readers.pop();
+  }
+}
+
 abstract class Notifier<T> {
   private readonly listeners = new Set<Listener<T>>();
   private readonly views = new Set<() => void>();
@@ -44,6 +58,11 @@ abstract class Notifier<T> {
     this.notify();
   }
 
+  /** Tells a running `trackReads` that this observable was read. */
+  protected track(): void {
+    readers[readers.length - 1]?.add(this as ReadonlyObservable<unknown>);
+  }
+
   protected notify(): void {
     this._version++;
     const value = this.value;
@@ -66,6 +85,7 @@ export class Observable<T> extends Notifier<T> implements ReadonlyObservable<T> 
   }
 
   get value(): T {
+    this.track();
     return this.current;
   }
 
@@ -95,6 +115,7 @@ export class ObservableList<T> extends Notifier<readonly T[]> implements Readonl
   }
 
   get value(): readonly T[] {
+    this.track();
     return this.items;
   }
 
@@ -104,15 +125,15 @@ export class ObservableList<T> extends Notifier<readonly T[]> implements Readonl
   }
 
   get length(): number {
-    return this.items.length;
+    return this.value.length;
   }
 
   get isEmpty(): boolean {
-    return this.items.length === 0;
+    return this.value.length === 0;
   }
 
   at(index: number): T | undefined {
-    return this.items[index];
+    return this.value[index];
   }
 
   add(item: T): void {
@@ -190,6 +211,7 @@ export class Computed<T> extends Notifier<T> implements ReadonlyObservable<T> {
   }
 
   get value(): T {
+    this.track();
     return this.current;
   }
 

@@ -111,4 +111,68 @@ describe('Registry', () => {
     expect(() => r.find(Service)).toThrow('boom');
     expect(r.isRegistered(Service)).toBe(false);
   });
+
+  describe('ownership by openings', () => {
+    it('a registration after the owner left the stack replaces its object, closed only at release', () => {
+      const r = new Registry();
+      const first = r.withOwner('1', () => r.put(Service, new Service('one')));
+      r.retire('1');
+      expect(r.find(Service)).toBe(first);
+      const second = r.withOwner('2', () => r.put(Service, new Service('two')));
+      expect(second.name).toBe('two');
+      expect(r.find(Service)).toBe(second);
+      r.release('1');
+      expect(first.events).toEqual(['init', 'close']);
+      expect(second.events).toEqual(['init']);
+      expect(r.find(Service)).toBe(second);
+    });
+
+    it('an object another opening holds stays until the last holder is released', () => {
+      const r = new Registry();
+      const shared = r.withOwner('profile', () => {
+        r.lazyPut(Service, () => new Service('delete account'));
+        return r.find(Service);
+      });
+      expect(r.hold('result', Service)).toBe(shared);
+      r.retire('profile');
+      r.release('profile');
+      expect(shared.isClosed).toBe(false);
+      r.withOwner('other', () => r.put(Service, new Service('late')));
+      expect(r.find(Service)).toBe(shared);
+      r.retire('result');
+      r.release('result');
+      expect(shared.isClosed).toBe(true);
+      expect(r.isRegistered(Service)).toBe(false);
+    });
+
+    it('what a lazy factory registers belongs to the opening of the lazy object', () => {
+      const r = new Registry();
+      const Helper = new Token<Service>('Helper');
+      r.withOwner('1', () =>
+        r.lazyPut(Service, () => {
+          r.put(Helper, new Service('helper'));
+          return new Service('lazy');
+        }),
+      );
+      r.find(Service);
+      const helper = r.find(Helper);
+      r.deleteOwnedBy('1');
+      expect(helper.isClosed).toBe(true);
+      expect(r.isRegistered(Helper)).toBe(false);
+    });
+
+    it('objects registered outside any opening, or permanent ones, belong to nobody', () => {
+      const r = new Registry();
+      const free = r.put(Service, new Service('login'));
+      const Kept = new Token<Service>('Kept');
+      const kept = r.withOwner('1', () => r.put(Kept, new Service(), { permanent: true }));
+      r.hold('1', Service);
+      r.withOwner('2', () => r.put(Service, new Service('second login')));
+      r.deleteOwnedBy('1');
+      r.deleteOwnedBy('2');
+      expect(r.find(Service)).toBe(free);
+      expect(r.find(Kept)).toBe(kept);
+      expect([free.isClosed, kept.isClosed]).toEqual([false, false]);
+    });
+  });
 });

@@ -25,8 +25,10 @@ interface Entry {
   instance?: unknown;
   factory?: () => unknown;
   permanent: boolean;
-  /** The route whose binding registered it, if any. */
+  /** The opening whose binding registered it, if any; what its factory registers belongs there too. */
   owner?: string;
+  /** The openings that registered or use it; it goes when the last of them is gone. */
+  holders: Set<string>;
 }
 
 function keyName(key: TypeKey<unknown>): string {
@@ -41,24 +43,32 @@ function runHook(instance: unknown, hook: 'onInit' | 'onReady' | 'onClose'): voi
 /**
  * The registry of long-lived objects, keyed by type and an optional text tag.
  * The first registration of a key wins; later ones are discarded.
+ *
+ * Objects registered while an opening of a page builds (`withOwner`) belong to it. Once the
+ * opening has left the page stack (`retire`), a new registration of the key replaces its
+ * object, which stays findable and open for the leaving page until `release`. An object
+ * that another opening `hold`s stays until that one is released too.
  */
 export class Registry {
   private readonly entries = new Map<TypeKey<unknown>, Map<string, Entry>>();
+  /** Replaced objects still held by a leaving page. */
+  private readonly detached = new Set<Entry>();
+  private readonly retired = new Set<string>();
   private ownerStack: string[] = [];
 
   /** Registers `instance` and runs its `onInit`. Returns the object that stays registered. */
   put<T>(key: TypeKey<T>, instance: T, options: PutOptions = {}): T {
-    const existing = this.entry(key, options.tag);
+    const existing = this.live(key, options.tag);
     if (existing) return this.resolve(key, options.tag, existing) as T;
-    this.store(key, options.tag, { instance, permanent: options.permanent ?? false, owner: this.owner() });
+    this.store(key, options.tag, this.newEntry({ instance }, options));
     this.start(instance);
     return instance;
   }
 
   /** Registers a factory run at the first lookup; `onInit` runs then. */
   lazyPut<T>(key: TypeKey<T>, factory: () => T, options: PutOptions = {}): void {
-    if (this.entry(key, options.tag)) return;
-    this.store(key, options.tag, { factory, permanent: options.permanent ?? false, owner: this.owner() });
+    if (this.live(key, options.tag)) return;
+    this.store(key, options.tag, this.newEntry({ factory }, options));
   }
 
   find<T>(key: TypeKey<T>, tag?: string): T {
@@ -87,7 +97,7 @@ export class Registry {
     const entry = this.entry(key, options.tag);
     if (!entry || (entry.permanent && !options.force)) return false;
     this.entries.get(key)?.delete(options.tag ?? '');
-    if ('instance' in entry) this.close(entry.instance);
+    this.closeEntry(entry);
     return true;
   }
 
@@ -101,27 +111,83 @@ export class Registry {
     }
   }
 
-  /** Removes every non-permanent object that the route `owner` registered. */
-  deleteOwnedBy(owner: string): void {
+  /**
+   * Finds the object as `find` does; one that belongs to an opening then stays registered
+   * as long as `owner` too (a page that keeps using its predecessor's controller).
+   */
+  hold<T>(owner: string, key: TypeKey<T>, tag?: string): T {
+    const found = this.find(key, tag);
+    const entry = this.entry(key, tag);
+    if (entry && entry.holders.size > 0) entry.holders.add(owner);
+    return found;
+  }
+
+  /**
+   * The opening `owner` has left the page stack: a new registration may replace its objects.
+   * Returns the function that takes this back.
+   */
+  retire(owner: string): () => void {
+    this.retired.add(owner);
+    return () => this.retired.delete(owner);
+  }
+
+  /** The opening `owner` is gone: removes, with `onClose`, what nobody else holds. */
+  release(owner: string): void {
+    this.retired.delete(owner);
+    for (const entry of [...this.detached]) {
+      if (entry.holders.delete(owner) && entry.holders.size === 0) {
+        this.detached.delete(entry);
+        this.closeEntry(entry);
+      }
+    }
     for (const [key, byTag] of this.entries) {
       for (const [tag, entry] of [...byTag]) {
-        if (entry.owner === owner && !entry.permanent) {
+        if (entry.holders.delete(owner) && entry.holders.size === 0 && !entry.permanent) {
           byTag.delete(tag);
-          if ('instance' in entry) this.close(entry.instance);
+          this.closeEntry(entry);
         }
       }
       if (byTag.size === 0) this.entries.delete(key);
     }
   }
 
+  /** Removes every non-permanent object that the route `owner` registered and no other holds. */
+  deleteOwnedBy(owner: string): void {
+    this.retire(owner);
+    this.release(owner);
+  }
+
   /** Removes everything, permanent objects too, without running hooks. For tests. */
   reset(): void {
     this.entries.clear();
+    this.detached.clear();
+    this.retired.clear();
     this.ownerStack = [];
   }
 
   private owner(): string | undefined {
     return this.ownerStack[this.ownerStack.length - 1];
+  }
+
+  private newEntry(made: Pick<Entry, 'instance' | 'factory'>, options: PutOptions): Entry {
+    const owner = this.owner();
+    const permanent = options.permanent ?? false;
+    // Permanent objects and those registered outside any opening belong to nobody.
+    const holders = new Set(owner !== undefined && !permanent ? [owner] : []);
+    return { ...made, permanent, owner, holders };
+  }
+
+  /**
+   * The entry that a registration of the key must keep. One held only by openings that have
+   * left the stack is set aside instead, so the new opening gets its own object.
+   */
+  private live(key: TypeKey<unknown>, tag: string | undefined): Entry | undefined {
+    const entry = this.entry(key, tag);
+    if (!entry || entry.holders.size === 0 || [...entry.holders].some((h) => !this.retired.has(h)))
+      return entry;
+    this.entries.get(key)?.delete(tag ?? '');
+    if ('instance' in entry) this.detached.add(entry);
+    return undefined;
   }
 
   private entry(key: TypeKey<unknown>, tag: string | undefined): Entry | undefined {
@@ -141,14 +207,19 @@ export class Registry {
     if (!('instance' in entry) && entry.factory) {
       const factory = entry.factory;
       delete entry.factory;
-      try {
-        entry.instance = factory();
-      } catch (error) {
-        // A failing factory leaves nothing behind, so a later lookup can try again.
-        this.entries.get(key)?.delete(tag ?? '');
-        throw error;
-      }
-      this.start(entry.instance);
+      const create = () => {
+        try {
+          entry.instance = factory();
+        } catch (error) {
+          // A failing factory leaves nothing behind, so a later lookup can try again.
+          this.entries.get(key)?.delete(tag ?? '');
+          throw error;
+        }
+        this.start(entry.instance);
+      };
+      // What the factory and `onInit` register belongs where the lazy object belongs.
+      if (entry.owner === undefined) create();
+      else this.withOwner(entry.owner, create);
     }
     return entry.instance;
   }
@@ -162,6 +233,10 @@ export class Registry {
         log.error(`Registry ---> onReady failed: ${describeError(error)}`, error);
       }
     });
+  }
+
+  private closeEntry(entry: Entry): void {
+    if ('instance' in entry) this.close(entry.instance);
   }
 
   private close(instance: unknown): void {

@@ -6,8 +6,8 @@ import { Observable, type ReadonlyObservable, type Unsubscribe } from '../../pla
 import type { HttpResponse } from '../../services/network/models/http_response';
 import { SystemError, type NetworkError } from '../../services/network/models/network_error';
 import * as network from '../../services/network/network_service';
+import { AuthenticationStatus } from '../../modules/authentication/models/authentication_status';
 import {
-  AUTHENTICATED,
   findAuthentication,
   type AuthenticationSource,
 } from '../../modules/house/controllers/authentication_source';
@@ -16,8 +16,6 @@ import { IoTTokens } from './iot_tokens';
 export const IOT_SERVICE_PATH = '/iot-service';
 /** The relay token lives half a minute; it is fetched again a little earlier. */
 export const TOKEN_PERIOD_MS = 29_000;
-
-const UNAUTHENTICATED = 'unauthenticated';
 
 /** Fetches the relay's bearer token from the back end and keeps it fresh while signed in. */
 export class IotTokensRepositoryController extends Controller {
@@ -45,8 +43,8 @@ export class IotTokensRepositoryController extends Controller {
       if (status === previous) return;
       previous = status;
       // A logout drops the token at once; a new sign-in need not wait up to half a minute.
-      if (status === UNAUTHENTICATED) this.setTokens(undefined);
-      else if (status === AUTHENTICATED) this._fetching();
+      if (status === AuthenticationStatus.unauthenticated) this.setTokens(undefined);
+      else if (status === AuthenticationStatus.authenticated) this._fetching();
     });
   }
 
@@ -57,7 +55,7 @@ export class IotTokensRepositoryController extends Controller {
   }
 
   _fetching(): void {
-    if (this.auth.value.status !== AUTHENTICATED) return;
+    if (this.auth.value.status !== AuthenticationStatus.authenticated) return;
     this.fetch().catch((error: unknown) =>
       log.error(`IotTokensRepositoryController --> ${describeError(error)}`, error),
     );

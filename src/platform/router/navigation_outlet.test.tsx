@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { IonPage } from '@ionic/react';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { useFind } from '../use_registry';
 import { Controller } from '../controller';
 import { navigation } from '../navigation';
 import { registry, Token } from '../registry';
@@ -18,7 +19,10 @@ function Page({ text }: { text: string }) {
   );
 }
 
-afterEach(() => navigation.reset());
+afterEach(() => {
+  cleanup();
+  navigation.reset();
+});
 
 describe('NavigationOutlet', () => {
   it('shows the routes the navigation opens and removes a closed route objects', async () => {
@@ -37,12 +41,12 @@ describe('NavigationOutlet', () => {
     act(() => {
       navigation.to('/detail', { parameters: { id: '7' } });
     });
-    await waitFor(() => expect(window.location.pathname).toBe('/detail'));
+    await waitFor(() => expect(window.location.pathname).toMatch(/^\/detail\/\d+$/));
     await waitFor(() => expect(container.textContent).toContain('detail 7'));
     const controller = registry.find(Detail);
 
     act(() => navigation.back());
-    await waitFor(() => expect(window.location.pathname).toBe('/loading'));
+    await waitFor(() => expect(window.location.pathname).toMatch(/^\/loading\/\d+$/));
     await waitFor(() => expect(controller.isClosed).toBe(true));
     expect(registry.isRegistered(Detail)).toBe(false);
   });
@@ -62,7 +66,54 @@ describe('NavigationOutlet', () => {
     const controller = registry.find(Detail);
 
     act(() => navigation.back());
-    await waitFor(() => expect(window.location.pathname).toBe('/home'));
+    await waitFor(() => expect(window.location.pathname).toMatch(/^\/home\/\d+$/));
     await waitFor(() => expect(controller.isClosed).toBe(true));
+  });
+
+  it('reopening a route while its page animates out gives each opening its own controller', async () => {
+    class Sauna extends Controller {
+      readonly device = navigation.parameters['device_tag'];
+      closes = 0;
+      override onClose(): void {
+        super.onClose();
+        this.closes++;
+      }
+    }
+    const made: Sauna[] = [];
+    function SaunaView() {
+      return <Page text={`sauna ${useFind(Sauna).device ?? ''}`} />;
+    }
+    navigation.setRoutes([
+      { name: '/home', page: () => <Page text="home" /> },
+      {
+        name: '/sauna',
+        page: () => <SaunaView />,
+        binding: { dependencies: () => registry.lazyPut(Sauna, () => made[made.push(new Sauna()) - 1]!) },
+      },
+    ]);
+    navigation.offAll('/home');
+    const { container } = render(<NavigationOutlet />);
+    await waitFor(() => expect(container.textContent).toContain('home'));
+    act(() => {
+      navigation.to('/sauna', { parameters: { device_tag: 'one' } });
+    });
+    await waitFor(() => expect(container.textContent).toContain('sauna one'));
+
+    act(() => {
+      navigation.back();
+      navigation.to('/sauna', { parameters: { device_tag: 'two' } });
+    });
+    await waitFor(() =>
+      expect(made.map((c) => [c.device, c.closes])).toEqual([
+        ['one', 1],
+        ['two', 0],
+      ]),
+    );
+    await waitFor(() =>
+      expect(
+        container.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid=page]')[0]?.textContent,
+      ).toBe('sauna two'),
+    );
+    expect(registry.find(Sauna)).toBe(made[1]);
   });
 });

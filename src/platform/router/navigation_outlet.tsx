@@ -1,8 +1,15 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { ENTRY_PARAMETER, navigation, PAGE_PATH, type RouterPort, type Transition } from '../navigation';
+import {
+  entryIdOf,
+  navigation,
+  PAGE_PATH,
+  routePattern,
+  type RouterPort,
+  type Transition,
+} from '../navigation';
 import { fadeInAnimation } from './fade_animation';
 import { PageHost } from './page_host';
 
@@ -14,26 +21,42 @@ function animationOf(transition: Transition) {
 function RouterBridge(): null {
   const ionRouter = useIonRouter();
   const location = useLocation();
+  const pending = useRef({ back: false, queued: [] as (() => void)[] });
 
-  const port = useMemo<RouterPort>(
-    () => ({
-      push: (url, t) => ionRouter.push(url, 'forward', 'push', undefined, animationOf(t)),
-      replace: (url, t) => ionRouter.push(url, 'forward', 'replace', undefined, animationOf(t)),
-      root: (url, t) => ionRouter.navigateRoot(url, animationOf(t)),
-      back: () => ionRouter.goBack(),
-    }),
-    [ionRouter],
-  );
+  const port = useMemo<RouterPort>(() => {
+    const state = pending.current;
+    // The browser carries a back out later: what is asked after it waits for it, else the
+    // late back would undo the newer page.
+    const run = (command: () => void) => (state.back ? state.queued.push(command) : command());
+    return {
+      push: (url, t) => run(() => ionRouter.push(url, 'forward', 'push', undefined, animationOf(t))),
+      replace: (url, t) => run(() => ionRouter.push(url, 'forward', 'replace', undefined, animationOf(t))),
+      root: (url, t) => run(() => ionRouter.navigateRoot(url, animationOf(t))),
+      back: () =>
+        run(() => {
+          state.back = true;
+          ionRouter.goBack();
+        }),
+    };
+  }, [ionRouter]);
 
   useEffect(() => {
     navigation.attach(port);
     return () => navigation.detach(port);
   }, [port]);
 
-  // The system back button moves the router without us: close what lies above.
   useEffect(() => {
-    const id = new URLSearchParams(location.search).get(ENTRY_PARAMETER);
-    if (id) navigation.syncTo(id);
+    const state = pending.current;
+    if (state.back) {
+      // Our own back has arrived; the router starts its transition first.
+      state.back = false;
+      setTimeout(() => {
+        while (state.queued.length > 0 && !state.back) state.queued.shift()?.();
+      });
+      return;
+    }
+    // The system back button moved the router without us: close what lies above.
+    navigation.syncTo(entryIdOf(location.pathname));
   }, [location]);
 
   return null;
@@ -47,7 +70,7 @@ export function NavigationOutlet(): ReactElement {
       <RouterBridge />
       <IonRouterOutlet>
         {paths.map((path) => (
-          <Route key={path} path={path} element={<PageHost path={path} />} />
+          <Route key={path} path={routePattern(path)} element={<PageHost path={path} />} />
         ))}
       </IonRouterOutlet>
     </IonReactRouter>

@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { Token } from '../../platform/registry';
 
 /** The registry key of the back-end HTTP client. */
@@ -23,7 +29,12 @@ function isJsonContentType(headers: AxiosResponseHeaders | undefined): boolean {
  * text. The error mapping relies on that: a text body of a failed reply is decoded there,
  * a body the client already decoded is not looked into.
  */
-function decodeBody(this: unknown, data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
+function decodeBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
   if (typeof data !== 'string' || !isJsonContentType(headers)) return data;
   if (data.trim() === '') return status !== undefined && acceptStatus(status) ? null : data;
   try {
@@ -31,7 +42,8 @@ function decodeBody(this: unknown, data: unknown, headers: AxiosResponseHeaders,
   } catch {
     // A failed reply keeps its text; a successful one must not pass as data.
     if (status !== undefined && !acceptStatus(status)) return data;
-    throw new AxiosError('The reply body is not valid JSON', ERR_BODY_UNREADABLE);
+    // With the request's options, so the error log line names the request's path.
+    throw new AxiosError('The reply body is not valid JSON', ERR_BODY_UNREADABLE, this);
   }
 }
 

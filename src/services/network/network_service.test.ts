@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../../../tools/emulator/backend';
 import { captureLog } from '../../platform/logger';
 import { registry } from '../../platform/registry';
+import { AuthenticationInterceptors } from '../../modules/authentication/interceptors/authentication_interceptors';
 import { BackendClient, createHttpClient } from './http_client';
 import { HttpRequest } from './models/http_request';
 import { HttpResponseFile } from './models/http_response';
@@ -126,6 +127,16 @@ describe('transport failures', () => {
     expect(error).toBeInstanceOf(SystemError);
     expect(error.message).toMatch(/^Unknow: /);
     expect(log.messages().some((m) => m.startsWith('SystemError ---> Unknow: '))).toBe(true);
+  });
+
+  it('the error log line of a reply whose JSON does not decode names the request path', async () => {
+    const client = createHttpClient(backend.url);
+    new AuthenticationInterceptors(client).attach();
+    registry.put(BackendClient, client);
+    const log = captureLog();
+    await network.get('/bad-json');
+    log.stop();
+    expect(log.messages()).toContain('ERROR[null] => PATH: /bad-json');
   });
 
   it('a failure that is not a transport failure fails the call', async () => {

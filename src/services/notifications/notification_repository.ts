@@ -3,15 +3,11 @@ import { dotenv } from '../../config/dotenv';
 import { currentLocale } from '../../localization/translator';
 import { AuthenticationRepositoryController } from '../../modules/authentication/controllers/authentication_repository_controller';
 import type { User } from '../../modules/authentication/models/user';
+import { HousesRepositoryController } from '../../modules/house/controllers/houses_repository_controller';
 import type { House } from '../../modules/house/models/house';
 import { Controller } from '../../platform/controller';
 import { describeError, log } from '../../platform/logger';
-import {
-  Observable,
-  ObservableList,
-  type ReadonlyObservable,
-  type Unsubscribe,
-} from '../../platform/observable';
+import { Observable, ObservableList, type ReadonlyObservable } from '../../platform/observable';
 import { registry } from '../../platform/registry';
 import { PushNotificationService } from './push_notification_service';
 import { localizedTopicIdentifier, userTopicIdFromEmail } from './push_topics';
@@ -21,10 +17,6 @@ export interface NotificationRepositoryDeps {
   user: ReadonlyObservable<User>;
   pushNotificationService: PushNotificationService;
   newsTopicId: string;
-}
-
-function housesOfRepository(): ReadonlyObservable<readonly House[]> {
-  throw new Error('NotificationRepository ---> no house list given and no houses repository registered');
 }
 
 /**
@@ -43,30 +35,22 @@ export class NotificationRepository extends Controller {
 
   private language = 'en';
   private readonly subscribed = new Set<string>();
-  private readonly unsubscribes: Unsubscribe[] = [];
   private work: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<NotificationRepositoryDeps> = {}) {
     super();
     this.newsTopicId = deps.newsTopicId ?? dotenv.get(ConfigKey.newsTopicId);
     this.pushNotificationService = deps.pushNotificationService ?? registry.find(PushNotificationService);
-    this.houses = deps.houses ?? housesOfRepository();
+    this.houses = deps.houses ?? registry.find(HousesRepositoryController).houses;
     this.user = deps.user ?? registry.find(AuthenticationRepositoryController).user;
   }
 
   override onInit(): void {
     this.language = currentLocale.value?.languageCode ?? 'en';
     // Attached first, so a change during the first subscriptions still reaches the topics.
-    this.unsubscribes.push(
-      this.houses.listen(() => this.follow()),
-      this.user.listen(() => this.follow()),
-    );
+    this.watch(this.houses, () => this.follow());
+    this.watch(this.user, () => this.follow());
     this.follow();
-  }
-
-  override onClose(): void {
-    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
-    super.onClose();
   }
 
   /** Moves every topic to `language`; the work goes on after the call returns. */

@@ -36,6 +36,11 @@ export interface GatewayOptions {
    */
   readonly autoRun?: boolean;
   readonly now?: () => number;
+  /**
+   * A real gateway sends no CORS headers; the emulator does by default so that the app in a
+   * plain browser can reach it. false: none, as the real one.
+   */
+  readonly cors?: boolean;
 }
 
 export interface RecordedRequest {
@@ -80,7 +85,8 @@ const LOOPBACK_HOST = /^127\.0\.0\.(\d{1,3})$/;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-function send(
+function sendWith(
+  headers: Readonly<Record<string, string>>,
   res: ServerResponse,
   status: number,
   body?: unknown,
@@ -88,7 +94,7 @@ function send(
   contentType = JSON_TYPE,
 ): void {
   const text = rawBody ?? (body === undefined ? '' : JSON.stringify(body));
-  res.writeHead(status, { ...CORS_HEADERS, ...(text === '' ? {} : { 'Content-Type': contentType }) });
+  res.writeHead(status, { ...headers, ...(text === '' ? {} : { 'Content-Type': contentType }) });
   res.end(text);
 }
 
@@ -151,6 +157,15 @@ export async function startGateway(options: GatewayOptions): Promise<GatewayEmul
     if (!controller) throw new Error(`No device at ${ip}`);
     return controller;
   };
+
+  const headers = (options.cors ?? true) ? CORS_HEADERS : {};
+  const send = (
+    res: ServerResponse,
+    status: number,
+    body?: unknown,
+    rawBody?: string,
+    contentType?: string,
+  ) => sendWith(headers, res, status, body, rawBody, contentType);
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const method = req.method ?? 'GET';

@@ -1,6 +1,6 @@
 import { Controller } from '../../../platform/controller';
 import { describeError, log } from '../../../platform/logger';
-import { Computed, Observable, type ReadonlyObservable } from '../../../platform/observable';
+import { Observable, type ReadonlyObservable } from '../../../platform/observable';
 import { registry } from '../../../platform/registry';
 import type { MediaItem } from '../models/media_item';
 import type { Soundtrack } from '../models/soundtrack';
@@ -24,8 +24,8 @@ export class AudioPlayerController extends Controller {
     super();
     this.handler = registry.find(AudioHandler);
     const state = this.handler.playbackState;
-    this.progress = new Computed([state], () => state.value.updatePosition);
-    this.playState = new Computed([state], () => state.value.playing);
+    this.progress = this.computed([state], () => state.value.updatePosition);
+    this.playState = this.computed([state], () => state.value.playing);
   }
 
   setSoundtrack(soundtrack: Soundtrack | undefined): Soundtrack | undefined {

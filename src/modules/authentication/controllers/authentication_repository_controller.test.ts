@@ -15,6 +15,9 @@ import { HttpError, SystemError } from '../../../services/network/models/network
 import * as network from '../../../services/network/network_service';
 import { bearerHeader, endTestSession, startTestSession, type TestSession } from '../../../test/session';
 import { TEST_PASSWORDS, testJwt } from '../../../test/secrets';
+import { RequestService } from '../../../iot/request_service';
+import { DevicesRepository } from '../../house/device/controllers/devices_repository';
+import { HousesRepositoryController } from '../../house/controllers/houses_repository_controller';
 import { Auth } from '../models/auth';
 import { AuthenticationStatus } from '../models/authentication_status';
 import { User } from '../models/user';
@@ -380,6 +383,10 @@ describe('logout', () => {
     );
     controller.auth.listen(() => order.push('auth'));
     controller.user.listen(() => order.push('user'));
+    const clearing = (name: string) => ({ clear: () => order.push(`clear ${name}`) }) as never;
+    registry.put(HousesRepositoryController, clearing('houses'));
+    registry.put(DevicesRepository, clearing('devices'));
+    registry.put(RequestService, clearing('request queue'));
     await controller.logOut();
     expect(order).toEqual([
       'clearSoundtrack, header true',
@@ -390,6 +397,9 @@ describe('logout', () => {
       'reset',
       'saveSettings',
       'auth',
+      'clear houses',
+      'clear devices',
+      'clear request queue',
       'user',
     ]);
     expect(bearerHeader()).toBeUndefined();

@@ -17,7 +17,10 @@ import type { HttpResponse } from '../../../services/network/models/http_respons
 import { HttpError, type NetworkError, SystemError } from '../../../services/network/models/network_error';
 import { HttpRequest } from '../../../services/network/models/http_request';
 import { clearCredential, get, post } from '../../../services/network/network_service';
+import { RequestService } from '../../../iot/request_service';
 import { AudioPlayerController } from '../../audio/controllers/audio_player_controller';
+import { DevicesRepository } from '../../house/device/controllers/devices_repository';
+import { HousesRepositoryController } from '../../house/controllers/houses_repository_controller';
 import { Auth } from '../models/auth';
 import { ForgotPasswordData } from '../models/forgot_password_data';
 import { LoginData } from '../models/login_data';
@@ -32,8 +35,13 @@ export interface ClearedAtLogout {
   clear(): void;
 }
 
-/** The device-link stores that logout empties, in this order (houses, devices, request queue). */
-export const clearedAtLogout: TypeKey<ClearedAtLogout>[] = [];
+/**
+ * The device-link stores that logout empties, in this order; they exist once "/home" was
+ * opened. A function, so that their modules may import this one.
+ */
+export function clearedAtLogout(): TypeKey<ClearedAtLogout>[] {
+  return [HousesRepositoryController, DevicesRepository, RequestService];
+}
 
 // The routes the silent login leaves "/loading" for.
 const Routes = { home: '/home', login: '/login' } as const;
@@ -237,7 +245,7 @@ export class AuthenticationRepositoryController extends Controller {
       return HiveService.saveSettings(new Settings({ onboarding, bioAuth }));
     });
     this.auth.value = Auth.unauthenticated;
-    for (const key of clearedAtLogout) await step(key.name, () => registry.tryFind(key)?.clear());
+    for (const key of clearedAtLogout()) await step(key.name, () => registry.tryFind(key)?.clear());
     this.user.value = User.placeholder;
     if (failures.length > 0) throw failures[0];
   }

@@ -1,8 +1,7 @@
+import { AuthenticationRepositoryController } from '../../authentication/controllers/authentication_repository_controller';
+import { AuthenticationStatus } from '../../authentication/models/authentication_status';
 import type { ReadonlyObservable } from '../../../platform/observable';
-import { registry, Token } from '../../../platform/registry';
-
-/** The sign-in status in which the back end and the relay may be used. */
-export const AUTHENTICATED = 'authenticated';
+import { registry } from '../../../platform/registry';
 
 /** What the device link reads of the sign-in: its status, whether a login is remembered, the silent re-login. */
 export interface AuthenticationSource {
@@ -12,13 +11,10 @@ export interface AuthenticationSource {
   silentLogIn(options?: { redirect?: boolean }): Promise<unknown>;
 }
 
-/** Where the authentication controller is registered. */
-export const AuthenticationSourceKey = new Token<AuthenticationSource>('AuthenticationRepositoryController');
-
 export function findAuthentication(): AuthenticationSource {
-  return registry.find(AuthenticationSourceKey);
+  return registry.find(AuthenticationRepositoryController);
 }
 
 export function isAuthenticated(source: AuthenticationSource): boolean {
-  return source.auth.value.status === AUTHENTICATED;
+  return source.auth.value.status === AuthenticationStatus.authenticated;
 }

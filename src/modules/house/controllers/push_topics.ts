@@ -1,4 +1,5 @@
-import { registry, Token } from '../../../platform/registry';
+import { registry } from '../../../platform/registry';
+import { PushNotificationService } from '../../../services/notifications/push_notification_service';
 
 /** What the houses repository needs of the push notification service. */
 export interface TopicSubscriber {
@@ -6,9 +7,6 @@ export interface TopicSubscriber {
   subscribeToTopic(topic: string): Promise<string>;
 }
 
-/** Where the push notification service is registered. */
-export const TopicSubscriberKey = new Token<TopicSubscriber>('PushNotificationService');
-
 export function findTopicSubscriber(): TopicSubscriber {
-  return registry.find(TopicSubscriberKey);
+  return registry.find(PushNotificationService);
 }
