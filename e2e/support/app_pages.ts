@@ -10,10 +10,10 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-/** Waits for the page of `route` and its address. */
+/** Waits for the page of `route` and its address ("/home/3": each opening has its own). */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await shown(page, route).waitFor();
-  await page.waitForURL((url) => url.pathname === route, { waitUntil: 'commit' });
+  await page.waitForURL((url) => url.pathname.replace(/\/\d+$/, '') === route, { waitUntil: 'commit' });
 }
 
 /** Logs in from "/login": the e-mail, the password, the terms accepted. */

@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close, warning } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
+import { useFind } from '../../../platform/use_registry';
 import { useController, useObservable } from '../../../platform/use_observable';
 import { ErrorContext, NetworkErrorType } from '../../../services/network/models/network_error';
 import { errorKeyByContext } from '../../../services/network/network_service';
@@ -19,7 +19,7 @@ import './delete_account_view.css';
 /** "/delete_account": e-mail and password checked by a fresh login, then the account goes. */
 export function DeleteAccountView() {
   // Registered by the profile page's binding; made at this first lookup.
-  const [controller] = useState(() => registry.find(DeleteAccountController));
+  const controller = useFind(DeleteAccountController);
   useController(controller);
   const error = useObservable(controller.error);
   const isValidForm = useObservable(controller.isValidForm);

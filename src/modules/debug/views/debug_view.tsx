@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
+import { useFind } from '../../../platform/use_registry';
 import { DebugController } from '../controllers/debug_controller';
 import './debug_view.css';
 
@@ -17,7 +17,7 @@ function debugInfo(value: string, label: string) {
 
 /** "/debug": the link's state and the dates behind the privacy-policy question, read once. */
 export function DebugView() {
-  const [controller] = useState(() => registry.find(DebugController));
+  const controller = useFind(DebugController);
   // Read when the page is built; a new visit shows fresh values.
   const [rows] = useState(() => [
     debugInfo(controller.networkSelectorModeToString(), 'NetworkSelector'),

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { registry } from '../../../platform/registry';
+import { useFind } from '../../../platform/use_registry';
 import { useObservable } from '../../../platform/use_observable';
 import { OnBoardingController } from '../controllers/onboarding_controller';
 import { ONBOARDING_SLIDES } from '../models/carousel_content';
@@ -21,7 +21,7 @@ function useScreenHeight(): number {
 
 /** "/onboard": four slides to swipe, the progress bar, skip and forward. */
 export function CarouselView() {
-  const [controller] = useState(() => registry.find(OnBoardingController));
+  const controller = useFind(OnBoardingController);
   const currentPage = useObservable(controller.currentPage);
   const screenHeight = useScreenHeight();
   const track = useRef<HTMLDivElement>(null);
