@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { pause, play, stop } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
+import { AudioPlayerController } from '../modules/audio/controllers/audio_player_controller';
 import type { ReadonlyObservable } from '../platform/observable';
+import { registry } from '../platform/registry';
 import { useObservable } from '../platform/use_observable';
 import { AppColors } from '../themes/default_light_theme';
 import { AlertErrorColors } from './alert';
@@ -30,6 +32,11 @@ export interface AudioPlayerSource {
 /** Share of the bar's width a swipe must cover to dismiss it. */
 export const DISMISS_THRESHOLD = 0.4;
 const stopColor = new AlertErrorColors().iconColor;
+
+/** The mini player bar over the app's audio player (the home and protocol pages show it at their bottom). */
+export function AudioPlayerControls() {
+  return <AudioPlayerBar player={registry.find(AudioPlayerController)} />;
+}
 
 /** The mini player bar: title, position, play/pause; swiped away to the left, it clears the track. */
 export function AudioPlayerBar({ player }: { player: AudioPlayerSource }) {
