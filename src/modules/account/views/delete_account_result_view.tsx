@@ -1,9 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
 import { AppColors } from '../../../themes/default_light_theme';
-import { CircularIconButton } from '../../../widgets/circular_icon_button';
+import { CloseRow } from '../../authentication/widgets/close_row';
 import { RoundedButton } from '../../../widgets/rounded_button';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import './account_page.css';
@@ -20,14 +19,7 @@ export function DeleteAccountResultView() {
     <IonPage data-route="/delete_account_result">
       <IonContent>
         <div className="account-page delete-account-result">
-          <div className="account-page__close">
-            <CircularIconButton
-              icon={<IonIcon icon={close} aria-hidden="true" />}
-              color="#ffffff"
-              label="close"
-              onPressed={goToSignup}
-            />
-          </div>
+          <CloseRow onClose={goToSignup} />
           <div className="delete-account-result__body">
             <SvgIcon asset="assets/icons/yes.svg" color={AppColors.primary} size={62} />
             <p className="delete-account-result__text">{tr('account.deleteAccountConfirmation')}</p>

@@ -1,15 +1,14 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { close, warning } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { warning } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslation } from '../../../localization/translator';
-import { navigation } from '../../../platform/navigation';
 import { useFind } from '../../../platform/use_registry';
 import { useController, useObservable } from '../../../platform/use_observable';
 import { ErrorContext, NetworkErrorType } from '../../../services/network/models/network_error';
 import { errorKeyByContext } from '../../../services/network/network_service';
 import { Alert, AlertType } from '../../../widgets/alert';
-import { CircularIconButton } from '../../../widgets/circular_icon_button';
 import { RoundedButton } from '../../../widgets/rounded_button';
+import { CloseRow } from '../../authentication/widgets/close_row';
 import { CustomFormField } from '../../authentication/widgets/custom_form_field';
 import { KeyboardType } from '../../authentication/widgets/keyboard_type';
 import { DeleteAccountController } from '../controllers/delete_account_controller';
@@ -31,14 +30,7 @@ export function DeleteAccountView() {
     <IonPage data-route="/delete_account">
       <IonContent>
         <div className="account-page delete-account">
-          <div className="account-page__close">
-            <CircularIconButton
-              icon={<IonIcon icon={close} aria-hidden="true" />}
-              color="#ffffff"
-              label="close"
-              onPressed={() => navigation.back()}
-            />
-          </div>
+          <CloseRow />
           <h1 className="delete-account__title text-display-medium">{tr('account.deleteAccountTitle')}</h1>
           <p className="account-page__text">{tr('account.deleteAccountSubtitle')}</p>
           <Alert

@@ -1,10 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from '../../../localization/translator';
 import type { TranslationKey } from '../../../localization/translation_keys';
-import { navigation } from '../../../platform/navigation';
 import { AppColors } from '../../../themes/default_light_theme';
-import { CircularIconButton } from '../../../widgets/circular_icon_button';
+import { CloseButton } from '../../authentication/widgets/close_row';
 import { LabelDivider } from '../../../widgets/label_divider';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import './wellness_badge_view.css';
@@ -36,12 +34,7 @@ export function WellnessBadgeView() {
         <div className="wellness-method">
           <div className="wellness-method__head">
             <h1 className="wellness-method__title text-display-medium">{tr('wellness.methodTitle')}</h1>
-            <CircularIconButton
-              icon={<IonIcon icon={close} aria-hidden="true" />}
-              color="#ffffff"
-              label="close"
-              onPressed={() => navigation.back()}
-            />
+            <CloseButton />
           </div>
           <p className="wellness-method__description">{tr('wellness.methodDescription')}</p>
           {PHASES.map((phase) => (
