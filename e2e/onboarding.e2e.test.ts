@@ -36,7 +36,7 @@ describe('onboarding in the browser', () => {
     if (language) await storeSettings(page, app.url, { language }, MIGRATION_KEY);
     await page.goto(app.url);
     await waitForRoute(page, '/login');
-    await logIn(page, demoUser.email, demoPassword());
+    await logIn(page, { email: demoUser.email, password: demoPassword() });
 
     await waitForRoute(page, '/onboard');
     const onboard = shown(page, '/onboard');

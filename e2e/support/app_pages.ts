@@ -16,11 +16,19 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.waitForURL((url) => url.pathname.replace(/\/\d+$/, '') === route, { waitUntil: 'commit' });
 }
 
-/** Logs in from "/login": the e-mail, the password, the terms accepted. */
-export async function logIn(page: Page, email: string, password: string): Promise<void> {
+export interface LoginForm {
+  email: string;
+  password: string;
+  /** Remember-me is on unless told otherwise. */
+  rememberMe?: boolean;
+}
+
+/** Logs in from "/login" with the terms accepted. */
+export async function logIn(page: Page, form: LoginForm): Promise<void> {
   const login = shown(page, '/login');
-  await login.locator('input').nth(0).fill(email);
-  await login.locator('input').nth(1).fill(password);
+  await login.locator('input').nth(0).fill(form.email);
+  await login.locator('input').nth(1).fill(form.password);
+  if (form.rememberMe === false) await login.getByRole('checkbox').click();
   await login.getByRole('switch').click();
   await login.locator('.rounded-button').click();
 }
