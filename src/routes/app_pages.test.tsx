@@ -63,7 +63,14 @@ describe('appPages', () => {
     ['/login', true],
     ['/signup', true],
     ['/password_reset', true],
+    ['/home', true],
     ['/privacy_policy', true],
+    ['/sauna', true],
+    ['/steam', true],
+    ['/mediterranean_bath', true],
+    ['/ice_room', true],
+    ['/sauna_combi', true],
+    ['/softsauna', true],
     ['/term_of_service', false],
     ['/loading', false],
     ['/onboard', true],
@@ -76,8 +83,6 @@ describe('appPages', () => {
   });
 
   it.each([
-    ['/home', 'MainView'],
-    ['/sauna_combi', 'SaunaCombiView'],
     ['/house_manager', 'HouseManagerView'],
   ])('the placeholder of %s shows only its title', (name, title) => {
     const route = appPages().find((r) => r.name === name);
