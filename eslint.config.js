@@ -8,6 +8,7 @@ export default tseslint.config(
       'dist',
       'e2e/gallery/dist',
       'e2e/navigation/dist',
+      'e2e/device_pages/dist',
       'node_modules',
       'android',
       'ios',
