@@ -16,6 +16,11 @@ interface Harness {
     offAll(name: string): unknown;
   };
   controllers(): { device: string; closes: number }[];
+  overlays: {
+    alert(closeOnOutsideTap: boolean): void;
+    sheet(layout: 'sheet' | 'dialog' | 'top'): void;
+    answers: string[];
+  };
   registered(): string | undefined;
 }
 declare global {
@@ -83,4 +88,44 @@ describe('page stack through the real outlet', () => {
       expect(failures).toEqual([]);
     },
   );
+
+  describe('overlays', () => {
+    const answers = () => page.evaluate(() => window.harness.overlays.answers);
+    const backdrop = (overlay: string) =>
+      page.locator(`${overlay} ion-backdrop`).click({ position: { x: 10, y: 10 } });
+
+    it('an alert in the platform style answers with the tapped button, or with none on an outside tap', async () => {
+      await page.evaluate(() => window.harness.overlays.alert(false));
+      const alert = page.locator('ion-alert');
+      await expect.poll(() => alert.locator('button').allTextContents()).toEqual(['Cancel', 'Confirm ']);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${resultsDir}overlay-alert.png` });
+      await backdrop('ion-alert');
+      await alert.locator('button', { hasText: 'Confirm' }).click();
+      await expect.poll(answers).toEqual(['proceed']);
+
+      await page.evaluate(() => window.harness.overlays.alert(true));
+      await page.locator('ion-alert .alert-wrapper').waitFor();
+      await page.waitForTimeout(400);
+      await backdrop('ion-alert');
+      await expect.poll(answers).toEqual(['proceed', 'dismissed']);
+    });
+
+    it.each(['sheet', 'dialog', 'top'] as const)(
+      'a %s shows its content and resolves after closing',
+      async (layout) => {
+        await page.evaluate((l) => window.harness.overlays.sheet(l), layout);
+        const content = page.locator(`ion-modal .harness-${layout}`);
+        await content.waitFor();
+        await page.waitForTimeout(500);
+        const box = await content.boundingBox();
+        expect(box && box.height).toBeGreaterThan(50);
+        await page.screenshot({ path: `${resultsDir}overlay-${layout}.png` });
+        await content.locator('button').click();
+        await expect.poll(answers).toEqual(['saved']);
+        await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+        expect(failures).toEqual([]);
+      },
+    );
+  });
 });

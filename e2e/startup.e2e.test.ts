@@ -42,7 +42,7 @@ describe('start-up', () => {
     await text.waitFor();
     expect(await text.textContent()).toBe('Loading');
     // No remembered login: the silent login replaces the stack by "/login".
-    await page.waitForURL(/\/login\?/);
+    await page.waitForURL(/\/login\/\d+$/);
     expect(app.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /privacy-policy?_locale=en',
     ]);

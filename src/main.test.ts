@@ -7,7 +7,6 @@ import { getLocale, initDio, main, type StartupPorts } from './main';
 import { AudioPlayerController } from './modules/audio/controllers/audio_player_controller';
 import { AudioHandler } from './modules/audio/services/base_audio_handler';
 import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
-import { AuthenticationRequestsKey } from './modules/authentication/controllers/authentication_requests';
 import { LoginController } from './modules/authentication/controllers/login_controller';
 import { FakeAudioPlayer } from './platform/audio/fake';
 import { FakeBiometric } from './platform/biometric/fake';
@@ -100,11 +99,11 @@ const NAMES = new Map<TypeKey<unknown>, string>([
   [AudioPlayerController, 'audio player controller'],
   [AuthenticationRepositoryController, 'authentication controller'],
   [BioAuthService, 'biometric service'],
-  [AuthenticationRequestsKey, 'authentication requests'],
   [LoginController, 'login controller'],
 ]);
 
 beforeEach(() => {
+  backend.requests.length = 0;
   steps = [];
   files = new FakeFileSystem();
   const documents = files.documentsDirectory.bind(files);
@@ -145,7 +144,6 @@ describe('main', () => {
       'register audio player controller',
       'location permission',
       'register authentication controller',
-      'register authentication requests',
       'register biometric service',
       'register login controller',
       'root view',
@@ -170,6 +168,8 @@ describe('main', () => {
     await auth.started;
     await auth.startupLogIn;
     expect(navigation.stackNames).toEqual(['/login']);
+    // Started once: one policy fetch, one silent login.
+    expect(backend.requests.filter((r) => r.path.startsWith('/privacy-policy'))).toHaveLength(1);
   });
 
   it.each([

@@ -8,7 +8,6 @@ import { AudioPlayerHandler } from './modules/audio/controllers/audio_player_han
 import { AudioService } from './modules/audio/services/audio_service';
 import { AudioHandler } from './modules/audio/services/base_audio_handler';
 import { AuthenticationRepositoryController } from './modules/authentication/controllers/authentication_repository_controller';
-import { AuthenticationRequestsKey } from './modules/authentication/controllers/authentication_requests';
 import { LoginBinding } from './modules/authentication/bindings/login_binding';
 import { AuthenticationInterceptors } from './modules/authentication/interceptors/authentication_interceptors';
 import type { AudioPlayerPlugin } from './platform/audio/definitions';
@@ -16,6 +15,7 @@ import type { BiometricPlugin } from './platform/biometric/definitions';
 import type { ConfigAssetPlugin } from './platform/config_asset/definitions';
 import { currentPlatform, type PlatformName } from './platform/device_info/platform_info';
 import type { LocalNotificationsPlugin } from './platform/local_notifications/definitions';
+import { createLauncher } from './platform/launcher';
 import { describeError, log } from './platform/logger';
 import { networkState } from './platform/network_state/index';
 import type { MediaSessionPlugin } from './platform/media_session/definitions';
@@ -92,11 +92,10 @@ export function initAudioPlayer(): void {
 
 /** Its init hook starts at once: stored login, privacy policy, then the silent login. */
 export function initAuth(): void {
-  const auth = registry.put(AuthenticationRepositoryController, new AuthenticationRepositoryController(), {
+  // Registered once: a second registration of the same object would start it a second time.
+  registry.put(AuthenticationRepositoryController, new AuthenticationRepositoryController(), {
     permanent: true,
   });
-  // The auth pages ask for the narrow interface only, so their tests can stand in for it.
-  registry.put(AuthenticationRequestsKey, auth, { permanent: true });
 }
 
 export function initBioAuthService(ports: Pick<StartupPorts, 'biometric' | 'securitySettings'> = {}): void {
@@ -104,7 +103,7 @@ export function initBioAuthService(ports: Pick<StartupPorts, 'biometric' | 'secu
     BioAuthService,
     new BioAuthService({
       ...(ports.biometric ? { biometric: ports.biometric } : {}),
-      ...(ports.securitySettings ? { settings: ports.securitySettings } : {}),
+      settings: ports.securitySettings ?? createLauncher(),
     }),
     { permanent: true },
   );

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { Controller } from '../../src/platform/controller';
 import { setupIonic } from '../../src/platform/ionic_setup';
 import { navigation } from '../../src/platform/navigation';
+import { overlay, type SheetLayout } from '../../src/platform/overlay';
 import { registry } from '../../src/platform/registry';
 import { useFind } from '../../src/platform/use_registry';
 import { RootView } from '../../src/root_view';
@@ -60,8 +61,42 @@ navigation.setRoutes([
 navigation.offAll('/home');
 setupIonic('web');
 
+/** Opens overlays the way controllers do; the answers land in `answers`. */
+const answers: string[] = [];
+const overlays = {
+  alert: (closeOnOutsideTap: boolean) =>
+    void overlay()
+      .alert({
+        title: 'Change method of use',
+        message: 'Are you sure?',
+        closeOnOutsideTap,
+        buttons: [
+          { answer: 'cancel', text: 'Cancel' },
+          { answer: 'proceed', text: 'Confirm ' },
+        ],
+      })
+      .then((a) => answers.push(a)),
+  sheet: (layout: SheetLayout) =>
+    void overlay()
+      .sheet<string>({
+        layout,
+        height: 0.6,
+        content: (close) => (
+          <div className={`harness-${layout}`} style={{ padding: 24, background: '#fff' }}>
+            <p>{`${layout} content`}</p>
+            <button type="button" onClick={() => close('saved')}>
+              Save
+            </button>
+          </div>
+        ),
+      })
+      .then((a) => answers.push(a)),
+  answers,
+};
+
 const harness = {
   navigation,
+  overlays,
   /** What the test reads: each controller made, with its device and how often it was closed. */
   controllers: () => created.map((c) => ({ device: c.device, closes: c.closes })),
   registered: () => registry.tryFind(SaunaController)?.device,

@@ -84,9 +84,10 @@ interface StackItem {
 }
 
 /**
- * Named routes over a page stack. Opening a route runs its binding, with the new entry as
- * the owner of what it registers; removing the entry removes those objects once its page
- * has gone (a page animating out may still read its controller).
+ * Named routes, and pages without a route, over a page stack. Opening one runs its binding
+ * with the new entry as the owner of what it registers. Once the entry leaves the stack a
+ * new opening registers fresh objects; the old ones close when the old page has gone (a
+ * page animating out still reads its controller) and no later page holds them.
  */
 export class Navigation {
   private routes = new Map<string, AppRoute>();

@@ -5,6 +5,8 @@ import {
   type Animation,
   type ModalOptions,
 } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { describeError, log } from '../logger';
 import { ObservableList } from '../observable';
@@ -38,9 +40,13 @@ type IonBackButtonEvent = CustomEvent<{ register(priority: number, handler: () =
 /** Slides a `top` panel down from above the screen's top edge. */
 function slideFromTop(baseEl: HTMLElement, entering: boolean): Animation {
   const root = baseEl.shadowRoot ?? baseEl;
+  // Material's wrapper starts transparent: the panel is opaque all the way.
   const panel = createAnimation()
     .addElement(root.querySelector('.modal-wrapper') ?? baseEl)
-    .fromTo('transform', 'translateY(-100%)', 'translateY(0)');
+    .keyframes([
+      { offset: 0, opacity: '1', transform: 'translateY(-100%)' },
+      { offset: 1, opacity: '1', transform: 'translateY(0)' },
+    ]);
   const backdrop = createAnimation()
     .addElement(root.querySelector('ion-backdrop') ?? baseEl)
     .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
@@ -76,7 +82,11 @@ export class IonicOverlay implements OverlayPort {
   private readonly open: OpenOverlay[] = [];
   private nextId = 1;
 
-  constructor(private readonly settings: { animated?: boolean } = {}) {}
+  constructor(private readonly settings: { animated?: boolean } = {}) {
+    // The controllers create these elements; the app's bundle defines only what it imports.
+    defineAlert();
+    defineModal();
+  }
 
   async alert<A extends string>(options: AlertOptions<A>): Promise<A | Dismissed> {
     let chosen: A | undefined;

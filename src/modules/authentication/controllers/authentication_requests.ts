@@ -4,6 +4,7 @@ import type { ReadonlyObservable } from '../../../platform/observable';
 import type { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
 import type { HttpResponse } from '../../../services/network/models/http_response';
 import type { NetworkError } from '../../../services/network/models/network_error';
+import { AuthenticationRepositoryController } from './authentication_repository_controller';
 
 type Reply = Promise<Either<NetworkError, HttpResponse>>;
 
@@ -16,10 +17,10 @@ export interface AuthenticationRequests {
   forgotPassword(email: string): Reply;
 }
 
-/** Where the pages find the authentication controller until it registers under its own class. */
+/** Where page tests register a stand-in; the app finds the controller under its own class. */
 export const AuthenticationRequestsKey = new Token<AuthenticationRequests>('AuthenticationRequests');
 
 /** The registered authentication controller. */
 export function registeredAuthentication(): AuthenticationRequests {
-  return registry.find(AuthenticationRequestsKey);
+  return registry.tryFind(AuthenticationRequestsKey) ?? registry.find(AuthenticationRepositoryController);
 }
