@@ -1,50 +1,44 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from '../tools/emulator/backend';
-import { demoHouse, demoPassword, demoUser } from '../tools/emulator/fixtures';
+import type { Backend } from '../tools/emulator/backend';
+import { demoHouse, demoPassword, demoUser, gatewayHostOf } from '../tools/emulator/fixtures';
 import { startGateway, type DeviceKindName, type GatewayEmulator } from '../tools/emulator/gateway';
 import { deviceDocuments } from '../tools/emulator/protocol_fixtures';
-import { configWith, DIST } from './support/app';
+import { startApp, type RunningApp } from './support/app';
 import { launchBrowser, openPhonePage } from './support/chromium';
-import { serveFolder, type StaticServer } from './support/static_server';
+import { MIGRATION_KEY, settled } from './support/home';
 import { SEED_PAGE, SEED_PAGE_HTML, storeSettings } from './support/stored_settings';
 
-const harnessDir = fileURLToPath(new URL('./device_pages/', import.meta.url));
 const resultsDir = fileURLToPath(new URL('../test-results/', import.meta.url));
 
-const GATEWAY_HOST = '127.0.0.7';
+const GATEWAY_HOST = gatewayHostOf(demoHouse);
 const HIDE = 65486;
 
-/** The house: one device of each kind with a page, each at its own controller address. */
-const DEVICES: {
-  id: number;
-  ip: string;
-  kind: DeviceKindName;
-  route: string;
-  cells?: Record<string, number | boolean>;
-}[] = [
-  {
-    id: 1,
-    ip: '127.0.0.21',
-    kind: 'sauna',
-    route: '/sauna',
-    cells: { targetTemperature: 80, temperature: 24 },
-  },
-  { id: 2, ip: '127.0.0.22', kind: 'steam', route: '/steam', cells: { seatsTemperature: HIDE } },
-  { id: 3, ip: '127.0.0.23', kind: 'iceRoom', route: '/ice_room' },
-  { id: 4, ip: '127.0.0.24', kind: 'mediterraneanBath', route: '/mediterranean_bath' },
-  { id: 5, ip: '127.0.0.25', kind: 'saunaCombi', route: '/sauna_combi' },
-  {
-    id: 6,
-    ip: '127.0.0.26',
-    kind: 'softsauna',
-    route: '/softsauna',
-    cells: { mode: false, humidityHigh: true },
-  },
-];
+const ROUTES: Partial<Record<DeviceKindName, string>> = {
+  sauna: '/sauna',
+  steam: '/steam',
+  iceRoom: '/ice_room',
+  mediterraneanBath: '/mediterranean_bath',
+  saunaCombi: '/sauna_combi',
+  softsauna: '/softsauna',
+};
+
+/** What a controller of the demo house holds at the start. */
+const CELLS: Partial<Record<DeviceKindName, Record<string, number | boolean>>> = {
+  sauna: { targetTemperature: 80, temperature: 24 },
+  steam: { seatsTemperature: HIDE },
+  softsauna: { mode: false, humidityHigh: true },
+};
+
+/** The demo house's devices that have a page (all but the accessories). */
+const DEVICES = demoHouse.devices
+  .filter((d) => ROUTES[d.deviceType as DeviceKindName] !== undefined)
+  .map((d) => {
+    const kind = d.deviceType as DeviceKindName;
+    return { id: d.id, ip: d.ip, kind, route: ROUTES[kind] as string, cells: CELLS[kind] };
+  });
 const device = (kind: DeviceKindName) => DEVICES.find((d) => d.kind === kind)!;
 
 /** A controller cell as the app writes it. */
@@ -79,22 +73,10 @@ async function until<T>(read: () => T | Promise<T>, ok: (value: T) => boolean, t
   }
 }
 
-/** What e2e/device_pages/harness.tsx puts on the window. */
-interface HarnessWindow {
-  harness: { navigation: { offAll(name: string): unknown } };
-}
-
-function shippedValue(key: string): string {
-  const line = readFileSync(`${DIST}/.env`, 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith(`${key}=`));
-  return line?.slice(key.length + 1).trim() ?? '';
-}
-
 describe('device pages against the emulator', () => {
+  let app: RunningApp;
   let backend: Backend;
   let gateway: GatewayEmulator;
-  let site: StaticServer;
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
@@ -123,16 +105,22 @@ describe('device pages against the emulator', () => {
     shown(route).locator('.setting-card', { has: page.locator('.setting-card__title', { hasText: title }) });
   const sheet = () => page.locator('ion-modal .setting-sheet');
 
+  const card = (kind: DeviceKindName) => {
+    const { id, ip } = device(kind);
+    return shown('/home').locator(`[data-device-tag="device_${demoHouse.id}_${id}_${ip}"]`);
+  };
+
   async function openFromCard(kind: DeviceKindName): Promise<void> {
     // A test that failed may have left a device page open.
-    if ((await shown('/home').count()) === 0) {
-      await page.evaluate(() => (window as unknown as HarnessWindow).harness.navigation.offAll('/home'));
-      await shown('/home').waitFor();
+    while ((await shown('/home').count()) === 0) {
+      await page.locator('.ion-page:not(.ion-page-hidden) .app-header__back').first().click();
+      await settled(page);
     }
-    await shown('/home').locator(`button[data-kind="${kind}"]`).click();
+    // A card takes taps once the gateway has confirmed its device.
+    await card(kind).and(page.locator('[data-aligned="true"]')).waitFor({ timeout: 20_000 });
+    await card(kind).click();
     await shown(device(kind).route).waitFor();
-    // Done once the page has slid in over home.
-    await page.locator('.ion-page-hidden[data-route="/home"]').waitFor({ state: 'attached' });
+    await settled(page);
   }
 
   /** The kind's page, opened from its card unless it is the page shown. */
@@ -143,6 +131,7 @@ describe('device pages against the emulator', () => {
   async function back(route: string): Promise<void> {
     await shown(route).locator('.app-header__back').click();
     await shown('/home').waitFor();
+    await settled(page);
   }
 
   function readsOf(ip: string): number {
@@ -172,13 +161,8 @@ describe('device pages against the emulator', () => {
     const before = new Map(DEVICES.map(({ ip }) => [ip, readsOf(ip)]));
     ({ context, page } = await openPhonePage(browser));
     page.on('pageerror', (error) => failures.push(`page error: ${error.message}`));
-    await storeSettings(
-      page,
-      site.url,
-      { onboarding: false, language, lastDiscoveredIp: GATEWAY_HOST },
-      shippedValue('HIVE_MIGRATION'),
-    );
-    await page.goto(`${site.url}/`);
+    await storeSettings(page, app.url, { onboarding: false, language }, MIGRATION_KEY);
+    await page.goto(`${app.url}/`);
     const login = shown('/login');
     await login.waitFor({ timeout: 20_000 });
     // The silent login may show "/login" a second time over the first: fill in the one shown.
@@ -196,8 +180,8 @@ describe('device pages against the emulator', () => {
     );
     await shown('/login').locator('.rounded-button').click();
     await until(
-      () => shown('/home').locator('button[data-kind]').count(),
-      (n) => n === 6,
+      () => shown('/home').locator('[data-testid="device-card"]').count(),
+      (n) => n === 7,
       20_000,
     );
     // The gateway is found and every device read.
@@ -210,35 +194,32 @@ describe('device pages against the emulator', () => {
       host: GATEWAY_HOST,
       port: 0,
       houseUuid: demoHouse.uuid,
-      devices: DEVICES.map(({ ip, kind, cells }) => ({ ip, kind, cells })),
+      devices: demoHouse.devices.map(({ ip, deviceType }) => ({
+        ip,
+        kind: deviceType as DeviceKindName,
+        cells: CELLS[deviceType as DeviceKindName],
+      })),
       // The model moves only when the test says so: a reading set here stays as set.
       autoRun: false,
       startupDelayMs: 100,
     });
-    backend = await startBackend();
-    const house = backend.world.houses[0] as unknown as { devices: unknown[] };
-    house.devices = DEVICES.map(({ id, ip, kind }) => ({
-      id,
-      ip,
-      deviceType: kind,
-      manual: kind === 'sauna' ? deviceDocuments['sauna']?.manual : null,
-      certificate: deviceDocuments[kind]?.certificate ?? null,
-    }));
-    await build({ configFile: `${harnessDir}vite.config.ts`, logLevel: 'warn' });
-    site = await serveFolder(`${harnessDir}dist`, {
-      spaFallback: true,
-      overrides: {
-        [SEED_PAGE]: SEED_PAGE_HTML,
-        '/.env': configWith({
-          BASE_URL: backend.url,
-          IOT_PORT: String(gateway.port),
-          IOT_DISCOVERY_TIMEOUT_SECONDS: '1',
-          READ_DELAY: '1',
-          NEW_DELAY: '1',
-          WRITE_DELAY: '0',
-        }),
+    app = await startApp({
+      files: { [SEED_PAGE]: SEED_PAGE_HTML },
+      env: {
+        IOT_PORT: String(gateway.port),
+        IOT_DISCOVERY_TIMEOUT_SECONDS: '1',
+        READ_DELAY: '1',
+        NEW_DELAY: '1',
+        WRITE_DELAY: '0',
       },
     });
+    backend = app.backend;
+    // The sauna has both documents, the others a certificate only.
+    for (const entry of backend.world.houses[0]?.devices ?? []) {
+      const documents = deviceDocuments[entry.deviceType];
+      entry.manual = entry.deviceType === 'sauna' ? (documents?.manual ?? null) : null;
+      entry.certificate = documents?.certificate ?? null;
+    }
     browser = await launchBrowser();
     await signIn('en');
   }, 180_000);
@@ -246,8 +227,7 @@ describe('device pages against the emulator', () => {
   afterAll(async () => {
     await context?.close();
     await browser?.close();
-    await site?.close();
-    await backend?.close();
+    await app?.close();
     await gateway?.close();
   });
 
