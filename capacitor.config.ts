@@ -6,6 +6,11 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: true },
   server: { androidScheme: 'https', cleartext: true },
+  plugins: {
+    // The gateway and the relay send no CORS headers: on phones every HTTP call goes through
+    // the native layer, so the WebView's CORS and mixed-content rules never apply.
+    CapacitorHttp: { enabled: true },
+  },
 };
 
 export default config;

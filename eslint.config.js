@@ -6,8 +6,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'e2e/gallery/dist',
-      'e2e/navigation/dist',
+      // Test harnesses that e2e tests build for themselves.
+      'e2e/*/dist',
       'node_modules',
       'android',
       'ios',

@@ -103,6 +103,7 @@ const NAMES = new Map<TypeKey<unknown>, string>([
 ]);
 
 beforeEach(() => {
+  backend.requests.length = 0;
   steps = [];
   files = new FakeFileSystem();
   const documents = files.documentsDirectory.bind(files);
@@ -167,6 +168,8 @@ describe('main', () => {
     await auth.started;
     await auth.startupLogIn;
     expect(navigation.stackNames).toEqual(['/login']);
+    // Started once: one policy fetch, one silent login.
+    expect(backend.requests.filter((r) => r.path.startsWith('/privacy-policy'))).toHaveLength(1);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import type { BiometricPlugin } from './platform/biometric/definitions';
 import type { ConfigAssetPlugin } from './platform/config_asset/definitions';
 import { currentPlatform, type PlatformName } from './platform/device_info/platform_info';
 import type { LocalNotificationsPlugin } from './platform/local_notifications/definitions';
+import { createLauncher } from './platform/launcher';
 import { describeError, log } from './platform/logger';
 import { networkState } from './platform/network_state/index';
 import type { MediaSessionPlugin } from './platform/media_session/definitions';
@@ -91,6 +92,7 @@ export function initAudioPlayer(): void {
 
 /** Its init hook starts at once: stored login, privacy policy, then the silent login. */
 export function initAuth(): void {
+  // Registered once: a second registration of the same object would start it a second time.
   registry.put(AuthenticationRepositoryController, new AuthenticationRepositoryController(), {
     permanent: true,
   });
@@ -101,7 +103,7 @@ export function initBioAuthService(ports: Pick<StartupPorts, 'biometric' | 'secu
     BioAuthService,
     new BioAuthService({
       ...(ports.biometric ? { biometric: ports.biometric } : {}),
-      ...(ports.securitySettings ? { settings: ports.securitySettings } : {}),
+      settings: ports.securitySettings ?? createLauncher(),
     }),
     { permanent: true },
   );

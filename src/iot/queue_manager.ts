@@ -1,10 +1,9 @@
 import { describeError, log } from '../platform/logger';
-import type { Unsubscribe } from '../platform/observable';
+import { EventStream, type ReadonlyEventStream } from '../platform/event_stream';
 import { registry } from '../platform/registry';
 import { IoTService } from './iot_service';
 import type { IoTRequest } from './models/iot_request';
 import type { IoTResponse } from './models/iot_response';
-import { Broadcast, type ResponseListener } from './response_stream';
 
 /**
  * All gateway traffic of the devices: at most one queued request per device, each sent when
@@ -13,7 +12,7 @@ import { Broadcast, type ResponseListener } from './response_stream';
  */
 export class QueueManager {
   readonly requests: IoTRequest[] = [];
-  private readonly responses = new Broadcast<IoTResponse>();
+  private readonly responses = new EventStream<IoTResponse>();
 
   constructor(readonly iotService: IoTService = registry.find(IoTService)) {}
 
@@ -48,11 +47,12 @@ export class QueueManager {
         ? await this.iotService.writeDirect(request.write)
         : await this.iotService.readDirect(request.read);
     log.info(`QueueManager --> response ${String(response)}`);
-    this.responses.add(response);
+    this.responses.emit(response);
   }
 
-  subscribe(listener: ResponseListener<IoTResponse>): Unsubscribe {
-    return this.responses.listen(listener);
+  /** Every result, to the listeners present when it comes; never replayed. */
+  subscribe(): ReadonlyEventStream<IoTResponse> {
+    return this.responses;
   }
 
   hasPendingRequest(deviceId: string): boolean {

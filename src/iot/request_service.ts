@@ -1,3 +1,4 @@
+import type { ReadonlyEventStream } from '../platform/event_stream';
 import { describeError, log } from '../platform/logger';
 import type { ReadonlyObservable } from '../platform/observable';
 import { registry } from '../platform/registry';
@@ -9,7 +10,6 @@ import type { IoTResponse } from './models/iot_response';
 import { NetworkMode, networkModeText } from './network/network_mode';
 import { NetworkSelector } from './network/network_selector';
 import { QueueManager } from './queue_manager';
-import type { ResultStream } from './response_stream';
 
 /** Failures after which nothing is done: trying again at once would only add to the load. */
 export const IGNORED_ERRORS: readonly string[] = ['Too Many Requests'];
@@ -51,10 +51,10 @@ export class RequestService {
   }
 
   /** Each use is a new view of the results, with the failures handled and taken out. */
-  get iotResponseStream(): ResultStream<IoTResponse> {
+  get iotResponseStream(): ReadonlyEventStream<IoTResponse> {
     return {
       listen: (listener) =>
-        this.queueManager.subscribe((response) => {
+        this.queueManager.subscribe().listen((response) => {
           if (response.result.isRight) listener(response);
           else this.filterError(response.result.value, response);
         }),

@@ -60,7 +60,14 @@ describe('appPages', () => {
     ['/login', true],
     ['/signup', true],
     ['/password_reset', true],
+    ['/home', true],
     ['/privacy_policy', true],
+    ['/sauna', true],
+    ['/steam', true],
+    ['/mediterranean_bath', true],
+    ['/ice_room', true],
+    ['/sauna_combi', true],
+    ['/softsauna', true],
     ['/term_of_service', false],
     ['/loading', false],
   ])('%s has a binding: %s', (name, bound) => {
@@ -68,8 +75,7 @@ describe('appPages', () => {
   });
 
   it.each([
-    ['/home', 'MainView'],
-    ['/sauna_combi', 'SaunaCombiView'],
+    ['/house_manager', 'HouseManagerView'],
     ['/delete_account_result', 'DeleteAccountResultView'],
     ['/onboard', 'CarouselView'],
   ])('the placeholder of %s shows only its title', (name, title) => {

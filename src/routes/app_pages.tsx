@@ -11,8 +11,23 @@ import { HouseManagerBindings } from '../modules/house_manager/bindings/house_ma
 import { InviteGuestBindings } from '../modules/house_manager/bindings/invite_guest_bindings';
 import { HouseManagerView } from '../modules/house_manager/views/house_manager_view';
 import { InviteGuestView } from '../modules/house_manager/views/invite_guest_view';
+import { IceRoomBinding } from '../modules/house/device/ice-room/bindings/ice_room_binding';
+import { IceRoomView } from '../modules/house/device/ice-room/views/ice_room_view';
+import { MediterraneanBathBinding } from '../modules/house/device/mediterranean-bath/bindings/mediterranean_bath_binding';
+import { MediterraneanBathView } from '../modules/house/device/mediterranean-bath/views/mediterranean_bath_view';
+import { SaunaCombiBinding } from '../modules/house/device/sauna-combi/bindings/sauna_combi_binding';
+import { SaunaCombiView } from '../modules/house/device/sauna-combi/views/sauna_combi_view';
+import { SaunaBinding } from '../modules/house/device/sauna/bindings/sauna_binding';
+import { SaunaView } from '../modules/house/device/sauna/views/sauna_view';
+import { SoftsaunaBinding } from '../modules/house/device/softsauna/bindings/softsauna_binding';
+import { SoftsaunaView } from '../modules/house/device/softsauna/views/softsauna_view';
+import { SteamBinding } from '../modules/house/device/steam/bindings/steam_binding';
+import { SteamView } from '../modules/house/device/steam/views/steam_view';
+import { MainBinding } from '../modules/main/bindings/main_binding';
 import { LoadingView } from '../modules/main/views/loading_view';
+import { MainView } from '../modules/main/views/main_view';
 import type { AppRoute, Transition } from '../platform/navigation';
+import { Observable } from '../platform/observable';
 import { PlaceholderPage } from './placeholder_page';
 
 /** Off in the released app: the debug page is then not in the table. */
@@ -61,13 +76,26 @@ export function buildAppPages(debug: boolean): AppRoute[] {
     { name: Routes.login, page: () => <LoginView />, binding: new LoginBinding(), transition: 'fadeIn' },
     { name: Routes.signup, page: () => <SignupView />, binding: new SignupBinding(), transition: 'fadeIn' },
     { name: Routes.passwordReset, page: () => <PasswordResetView />, binding: new PasswordResetBinding() },
-    placeholder(Routes.home, 'MainView'),
-    placeholder(Routes.sauna, 'SaunaView'),
-    placeholder(Routes.steam, 'SteamView'),
-    placeholder(Routes.mediterraneanBath, 'MediterraneanBathView'),
-    placeholder(Routes.iceRoom, 'IceRoomView'),
-    placeholder(Routes.saunaCombi, 'SaunaCombiView'),
-    placeholder(Routes.softsauna, 'SoftsaunaView'),
+    { name: Routes.home, page: () => <MainView />, binding: new MainBinding() },
+    { name: Routes.sauna, page: () => <SaunaView />, binding: SaunaBinding },
+    { name: Routes.steam, page: () => <SteamView />, binding: SteamBinding },
+    {
+      name: Routes.mediterraneanBath,
+      page: () => <MediterraneanBathView />,
+      binding: MediterraneanBathBinding,
+    },
+    { name: Routes.iceRoom, page: () => <IceRoomView />, binding: IceRoomBinding },
+    // Each opening of a mode page gets its own toggle index, which starts at 0.
+    {
+      name: Routes.saunaCombi,
+      page: () => <SaunaCombiView modeIndex={new Observable(0)} />,
+      binding: SaunaCombiBinding,
+    },
+    {
+      name: Routes.softsauna,
+      page: () => <SoftsaunaView modeIndex={new Observable(0)} />,
+      binding: SoftsaunaBinding,
+    },
     { name: Routes.houseManager, page: () => <HouseManagerView />, binding: new HouseManagerBindings() },
     placeholder(Routes.protocol, 'ProtocolView'),
     placeholder(Routes.wellnessBadge, 'WellnessBadgeView'),

@@ -2,7 +2,10 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../platform/observable';
-import { AudioPlayerBar, type AudioPlayerSource, type PlayingTrack } from './audio_player_controls';
+import { AudioPlayerController } from '../modules/audio/controllers/audio_player_controller';
+import { registry } from '../platform/registry';
+import { AudioPlayerBar, type AudioPlayerSource, type PlayingTrack } from './audio_player_bar';
+import { AudioPlayerControls } from './audio_player_controls';
 import { formatDurationToTimestamp } from './format_duration';
 
 afterEach(cleanup);
@@ -63,6 +66,14 @@ function drag(bar: HTMLElement, from: number, to: number) {
 }
 
 describe('AudioPlayerBar', () => {
+  it('AudioPlayerControls draws the bar of the registered player', () => {
+    const player = new PlayerStandIn();
+    player.soundtrack.value = { title: 'Relax', name: 'Forest rain' };
+    registry.put(AudioPlayerController, player as unknown as AudioPlayerController);
+    const { container } = render(<AudioPlayerControls />);
+    expect(container.querySelector('.audio-player__lines')?.textContent).toBe('RelaxForest rain');
+  });
+
   it('shows nothing while no track is selected, and appears with one', () => {
     const player = new PlayerStandIn();
     const { container } = render(<AudioPlayerBar player={player} />);

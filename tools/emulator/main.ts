@@ -1,17 +1,7 @@
 // Plays the app's outside world on loopback: the REST back end with the cloud relay, and one
 // gateway per house of the fixtures, plus a neighbour's gateway that the scan must pass over.
 import { startBackend } from './backend';
-import { startGateway, type DeviceKindName, type GatewayEmulator } from './gateway';
-
-const KINDS: readonly string[] = [
-  'sauna',
-  'steam',
-  'iceRoom',
-  'mediterraneanBath',
-  'softsauna',
-  'saunaCombi',
-  'accessories',
-] satisfies DeviceKindName[];
+import { DEVICE_KIND_NAMES, startGateway, type DeviceKindName, type GatewayEmulator } from './gateway';
 
 const host = process.env['EMULATOR_HOST'] ?? '127.0.0.1';
 const port = Number(process.env['EMULATOR_PORT'] ?? '8787');
@@ -29,7 +19,7 @@ for (const [i, house] of backend.world.houses.entries()) {
     port: gatewayPort,
     houseUuid: house.uuid,
     devices: house.devices
-      .filter((d) => KINDS.includes(d.deviceType))
+      .filter((d) => (DEVICE_KIND_NAMES as readonly string[]).includes(d.deviceType))
       .map((d) => ({ ip: d.ip, kind: d.deviceType as DeviceKindName })),
   });
   backend.world.relay.gateways.set(house.uuid, gateway.url);

@@ -230,6 +230,28 @@ describe('local discovery', () => {
   });
 });
 
+describe('a configuration that cannot be used', () => {
+  it.each([
+    [
+      'a port that is no port, at a scan',
+      'IOT_PORT=70000\nIOT_CLOUD_URL=x\nIOT_TUNNEL_SUFFIX=.t\n',
+      ConnectivityResult.wifi,
+    ],
+    ['no relay address, at a relay attempt', 'IOT_TUNNEL_SUFFIX=.t\n', ConnectivityResult.mobile],
+    ['no tunnel suffix, at a relay attempt', `IOT_CLOUD_URL=${RELAY}\n`, ConnectivityResult.mobile],
+  ])('%s: the attempt ends disconnected, logged', async (_, env, connectivity) => {
+    dotenv.loadFromText(env);
+    resetKeptConfigValues();
+    const t = setup({ connectivity, hosts: { '127.0.0.7': {} } });
+    await run(t.selector.establishNetwork('test'));
+    expect(t.selector.networkMode.value).toBe(NetworkMode.disconnected);
+    expect(t.selector.gatewayClient.value).toBeUndefined();
+    expect(log.messages().some((m) => m.startsWith('NetworkSelector ---> establishNetwork failed: '))).toBe(
+      true,
+    );
+  });
+});
+
 describe('the relay', () => {
   it('builds the relay client with the house headers, and logs the cookie but never the token', async () => {
     const t = setup({ connectivity: ConnectivityResult.mobile });

@@ -11,7 +11,7 @@ import {
   connectivityText,
   type NetworkStatePlugin,
 } from '../../platform/network_state/definitions';
-import { Observable, type ReadonlyObservable, type Unsubscribe } from '../../platform/observable';
+import { Observable, type ReadonlyObservable } from '../../platform/observable';
 import { registry } from '../../platform/registry';
 import { HiveService } from '../../services/db/hive_service';
 import type { House } from '../../modules/house/models/house';
@@ -80,8 +80,6 @@ export class NetworkSelector extends Controller {
   private readonly discovery: GatewayDiscovery;
   private readonly probe: GatewayProbe;
   private attempt = 0;
-  private readonly listeners: Unsubscribe[] = [];
-  private readonly timers: ReturnType<typeof setInterval>[] = [];
 
   constructor(ports: Partial<NetworkSelectorPorts> = {}) {
     super();
@@ -101,39 +99,33 @@ export class NetworkSelector extends Controller {
   override onInit(): void {
     super.onInit();
     this.start(this.establishNetwork('OnInit'));
-    this.listeners.push(
-      this.connectivityResult.listen((value) => {
-        if (value !== undefined) this.start(this.onConnectivityChanged(value));
-      }),
-      this.selectedHouse.listen((house) =>
-        this.start(
-          this.establishNetwork(`selectedHouse -> ${houseText(house)}`, {
-            connectingMode: NetworkMode.disconnected,
-          }),
-        ),
+    this.watch(this.connectivityResult, (value) => {
+      if (value !== undefined) this.start(this.onConnectivityChanged(value));
+    });
+    this.watch(this.selectedHouse, (house) =>
+      this.start(
+        this.establishNetwork(`selectedHouse -> ${houseText(house)}`, {
+          connectingMode: NetworkMode.disconnected,
+        }),
       ),
-      this.tokens.listen((tokens) => {
-        const mode = this.networkMode.value;
-        if (tokens === undefined || mode === NetworkMode.local) return;
-        this.start(this.establishNetwork(`iotTokens -> mode ${networkModeText(mode)} token: true`));
-      }),
-      this.wifiIp.listen((address) => this.start(this.onWifiIpChanged(address))),
     );
-    this.timers.push(
-      setInterval(() => this.pollWifiIp(), WIFI_POLL_MS),
-      setInterval(() => {
-        if (this.networkMode.value === NetworkMode.disconnected) {
-          this.start(this.establishNetwork('keep checking if disconnected'));
-        }
-      }, RETRY_MS),
-      setInterval(() => this.pollConnectivity(), CONNECTIVITY_POLL_MS),
-    );
+    this.watch(this.tokens, (tokens) => {
+      const mode = this.networkMode.value;
+      if (tokens === undefined || mode === NetworkMode.local) return;
+      this.start(this.establishNetwork(`iotTokens -> mode ${networkModeText(mode)} token: true`));
+    });
+    this.watch(this.wifiIp, (address) => this.start(this.onWifiIpChanged(address)));
+    this.every(WIFI_POLL_MS, () => this.pollWifiIp());
+    this.every(RETRY_MS, () => {
+      if (this.networkMode.value === NetworkMode.disconnected) {
+        this.start(this.establishNetwork('keep checking if disconnected'));
+      }
+    });
+    this.every(CONNECTIVITY_POLL_MS, () => this.pollConnectivity());
   }
 
   /** The app never closes it; tests do. */
   override onClose(): void {
-    for (const unsubscribe of this.listeners.splice(0)) unsubscribe();
-    for (const timer of this.timers.splice(0)) clearInterval(timer);
     this.attempt++;
     super.onClose();
   }
@@ -296,6 +288,11 @@ export class NetworkSelector extends Controller {
     this.gatewayClient.value = client;
     this.networkMode.value = mode;
     this.update();
+  }
+
+  private every(ms: number, tick: () => void): void {
+    const timer = setInterval(tick, ms);
+    this.subscriptions.add(() => clearInterval(timer));
   }
 
   private start(work: Promise<void>): void {

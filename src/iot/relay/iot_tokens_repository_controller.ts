@@ -2,7 +2,7 @@ import { left, type Either } from '../../platform/either';
 import { Controller } from '../../platform/controller';
 import { isJsonObject } from '../../platform/json_fields';
 import { describeError, log } from '../../platform/logger';
-import { Observable, type ReadonlyObservable, type Unsubscribe } from '../../platform/observable';
+import { Observable, type ReadonlyObservable } from '../../platform/observable';
 import type { HttpResponse } from '../../services/network/models/http_response';
 import { SystemError, type NetworkError } from '../../services/network/models/network_error';
 import * as network from '../../services/network/network_service';
@@ -21,8 +21,8 @@ export const TOKEN_PERIOD_MS = 29_000;
 export class IotTokensRepositoryController extends Controller {
   readonly auth: AuthenticationSource['auth'];
   private readonly _tokens = new Observable<IoTTokens | undefined>(undefined);
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private unsubscribe: Unsubscribe | undefined;
+  /** Counts the logouts: a reply to a fetch begun before one is not kept. */
+  private session = 0;
 
   constructor(authentication: AuthenticationSource = findAuthentication()) {
     super();
@@ -37,21 +37,18 @@ export class IotTokensRepositoryController extends Controller {
   override onInit(): void {
     super.onInit();
     this._fetching();
-    this.timer = setInterval(() => this._fetching(), TOKEN_PERIOD_MS);
+    const timer = setInterval(() => this._fetching(), TOKEN_PERIOD_MS);
+    this.subscriptions.add(() => clearInterval(timer));
     let previous = this.auth.value.status;
-    this.unsubscribe = this.auth.listen(({ status }) => {
+    this.watch(this.auth, ({ status }) => {
       if (status === previous) return;
       previous = status;
       // A logout drops the token at once; a new sign-in need not wait up to half a minute.
-      if (status === AuthenticationStatus.unauthenticated) this.setTokens(undefined);
-      else if (status === AuthenticationStatus.authenticated) this._fetching();
+      if (status === AuthenticationStatus.unauthenticated) {
+        this.session++;
+        this.setTokens(undefined);
+      } else if (status === AuthenticationStatus.authenticated) this._fetching();
     });
-  }
-
-  override onClose(): void {
-    clearInterval(this.timer);
-    this.unsubscribe?.();
-    super.onClose();
   }
 
   _fetching(): void {
@@ -63,7 +60,9 @@ export class IotTokensRepositoryController extends Controller {
 
   async fetch(): Promise<Either<NetworkError, HttpResponse>> {
     log.info('IotTokensRepositoryController --> feching');
+    const session = this.session;
     const result = await network.get(IOT_SERVICE_PATH);
+    if (session !== this.session) return result;
     if (result.isLeft) {
       this.setTokens(undefined);
       return result;

@@ -18,7 +18,7 @@ export function checkOptions({ port, timeoutMs }: DiscoveryOptions): void {
  */
 export async function* scanHosts(options: DiscoveryOptions, probe: HostProbe): AsyncGenerator<HostReport> {
   checkOptions(options);
-  const stop = new AbortController();
+  const attempts: AbortController[] = [];
   const ready: HostReport[] = [];
   let wake: (() => void) | undefined;
   const report = (entry: HostReport) => {
@@ -28,14 +28,12 @@ export async function* scanHosts(options: DiscoveryOptions, probe: HostProbe): A
   for (let n = 1; n <= HOSTS_PER_PREFIX; n++) {
     const address = `${options.prefix}.${n}`;
     const attempt = new AbortController();
+    attempts.push(attempt);
     const timer = setTimeout(() => attempt.abort(), options.timeoutMs);
-    const abort = () => attempt.abort();
-    stop.signal.addEventListener('abort', abort);
     probe(address, options.port, attempt.signal)
       .catch(() => false)
       .then((present) => {
         clearTimeout(timer);
-        stop.signal.removeEventListener('abort', abort);
         // A host that answered after its time-out counts as absent all the same.
         report({ address, present: present && !attempt.signal.aborted });
       });
@@ -46,6 +44,7 @@ export async function* scanHosts(options: DiscoveryOptions, probe: HostProbe): A
       yield ready.shift() as HostReport;
     }
   } finally {
-    stop.abort();
+    // Leaving early cancels the attempts still running.
+    for (const attempt of attempts) attempt.abort();
   }
 }

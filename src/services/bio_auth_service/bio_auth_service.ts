@@ -6,6 +6,7 @@ import {
   type BiometricPlugin,
 } from '../../platform/biometric/definitions';
 import { createBiometric } from '../../platform/biometric/index';
+import { createLauncher } from '../../platform/launcher/index';
 import { log } from '../../platform/logger';
 import { Observable } from '../../platform/observable';
 import { registry } from '../../platform/registry';
@@ -37,12 +38,12 @@ export class BioAuthService {
   readonly credentials: Observable<Credentials | undefined>;
   readonly passwordController = new Observable<FormFieldControllerState>(emptyPasswordField());
   private readonly biometric: BiometricPlugin;
-  private readonly settings: SecuritySettingsOpener | undefined;
+  private readonly settings: SecuritySettingsOpener;
 
   constructor(options: BioAuthServiceOptions = {}) {
     this.credentials = registry.find(AuthenticationRepositoryController).credentials;
     this.biometric = options.biometric ?? createBiometric();
-    this.settings = options.settings;
+    this.settings = options.settings ?? createLauncher();
   }
 
   /** True only when the lock is switched on and the device can check biometrics; the device is asked only then. */
@@ -96,7 +97,6 @@ export class BioAuthService {
   }
 
   async goToSecuritySettings(): Promise<void> {
-    if (!this.settings) throw new Error('The security settings cannot be opened on this platform');
     await this.settings.openSettings('security');
   }
 }

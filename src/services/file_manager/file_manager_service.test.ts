@@ -45,3 +45,37 @@ describe('FileManagerService.downloadFile', () => {
     await expect(new FileManagerService(fs).downloadFile('soundtrack_1', [1])).rejects.toThrow('disk full');
   });
 });
+
+describe('FileManagerService: no partial file, and deleting', () => {
+  it('leaves no file behind when the write fails part-way', async () => {
+    const fs = new NodeFileSystem(dir);
+    const write = fs.writeFile.bind(fs);
+    // Half of the bytes reach the disk, then the write fails.
+    fs.writeFile = async (path, bytes) => {
+      await write(path, bytes.slice(0, 2));
+      throw new Error('disk full');
+    };
+    await expect(new FileManagerService(fs).downloadFile('soundtrack_1', [1, 2, 3, 4])).rejects.toThrow();
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  it('deletes a downloaded file, and a second delete finds nothing to do', async () => {
+    const file = await service.downloadFile('soundtrack_12', [1]);
+    await service.deleteFile(file.path);
+    expect(readdirSync(dir)).toEqual([]);
+    await expect(service.deleteFile(file.path)).resolves.toBeUndefined();
+  });
+
+  it.each<[string, (dir: string) => string]>([
+    ['a system file', () => '/etc/passwd'],
+    ['a bare name', () => 'soundtrack_1.mp3'],
+    ['a path out of the folder', (d) => join(d, '..', 'soundtrack_1.mp3')],
+    ['another kind of file', (d) => join(d, 'notes.txt')],
+    ['a file in a subfolder', (d) => `${d}/a/soundtrack_1.mp3`],
+  ])('refuses to delete %s', async (_, pathIn) => {
+    await service.downloadFile('soundtrack_1', [1]);
+    const path = pathIn(dir);
+    await expect(service.deleteFile(path)).rejects.toThrow(InvalidFileNameError);
+    expect(readdirSync(dir)).toEqual(['soundtrack_1.mp3']);
+  });
+});

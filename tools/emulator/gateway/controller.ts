@@ -13,6 +13,16 @@ import {
 export type DeviceKindName =
   'sauna' | 'steam' | 'mediterraneanBath' | 'softsauna' | 'iceRoom' | 'saunaCombi' | 'accessories';
 
+export const DEVICE_KIND_NAMES: readonly DeviceKindName[] = [
+  'sauna',
+  'steam',
+  'iceRoom',
+  'mediterraneanBath',
+  'softsauna',
+  'saunaCombi',
+  'accessories',
+];
+
 export interface SimulationOptions {
   /** Time from a power-on command to the running bit. */
   readonly startupDelayMs: number;

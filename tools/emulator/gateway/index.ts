@@ -1,4 +1,5 @@
 export { connectionLost, startGateway } from './gateway';
+export { DEVICE_KIND_NAMES } from './controller';
 export type {
   CannedReply,
   DeviceKindName,

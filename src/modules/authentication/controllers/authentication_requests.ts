@@ -1,10 +1,10 @@
 import { registry, Token } from '../../../platform/registry';
-import { AuthenticationRepositoryController } from './authentication_repository_controller';
 import type { Either } from '../../../platform/either';
 import type { ReadonlyObservable } from '../../../platform/observable';
 import type { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
 import type { HttpResponse } from '../../../services/network/models/http_response';
 import type { NetworkError } from '../../../services/network/models/network_error';
+import { AuthenticationRepositoryController } from './authentication_repository_controller';
 
 type Reply = Promise<Either<NetworkError, HttpResponse>>;
 
@@ -17,7 +17,7 @@ export interface AuthenticationRequests {
   forgotPassword(email: string): Reply;
 }
 
-/** Where tests put a stand-in; the app has only the controller under its own class. */
+/** Where page tests register a stand-in; the app finds the controller under its own class. */
 export const AuthenticationRequestsKey = new Token<AuthenticationRequests>('AuthenticationRequests');
 
 /** The registered authentication controller. */

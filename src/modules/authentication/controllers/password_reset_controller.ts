@@ -25,6 +25,7 @@ export class PasswordResetController extends Controller {
   ) {
     super();
     this.emailFormField = new Observable(FormFieldControllerState.initial(undefined, email));
+    // Not released at close: the result page keeps reading it after the reset page's registration is gone.
     this.isReadyToSend = new Computed(
       [this.status, this.emailFormField],
       () => this.status.value === ResetStatus.ready && this.emailFormField.value.text !== '',

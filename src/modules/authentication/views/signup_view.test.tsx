@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
+import { NavigationOutlet } from '../../../platform/router/navigation_outlet';
+import { appPages } from '../../../routes/app_pages';
+import { LoginBinding } from '../bindings/login_binding';
+import { AuthenticationRequestsKey } from '../controllers/authentication_requests';
 import { SignupController } from '../controllers/signup_controller';
 import { AuthStandIn, refused } from '../testing/auth_stand_in';
 import { SignupView } from './signup_view';
@@ -75,5 +79,27 @@ describe('SignupView', () => {
     const { view } = showSignup();
     fireEvent.click(view.getByText('Log in'));
     expect(navigation.stackNames).toEqual(['/login']);
+  });
+});
+
+describe('the sign-up route', () => {
+  it('starts again from empty fields after leaving by the login tab', async () => {
+    const auth = new AuthStandIn();
+    registry.put(AuthenticationRequestsKey, auth);
+    new LoginBinding().dependencies();
+    navigation.setRoutes(appPages());
+    navigation.offAll('/signup');
+    const view = render(<NavigationOutlet />);
+    const page = () => view.container.querySelector('.ion-page:not(.ion-page-hidden)[data-route="/signup"]');
+    await waitFor(() => expect(page()).not.toBeNull());
+    fireEvent.change(page()?.querySelector('input') as Element, { target: { value: 'anna@example.com' } });
+    fireEvent.click(view.getAllByText('Log in')[0] as Element);
+    await waitFor(() => expect(navigation.stackNames).toEqual(['/login']));
+    act(() => {
+      navigation.off('/signup');
+    });
+    await waitFor(() => expect(page()).not.toBeNull());
+    expect((page()?.querySelector('input') as HTMLInputElement).value).toBe('');
+    expect(page()?.querySelector('[role="switch"]')?.getAttribute('aria-checked')).toBe('false');
   });
 });

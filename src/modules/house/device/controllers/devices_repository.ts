@@ -18,6 +18,7 @@ import type { DeviceInfo } from '../../models/device_info';
 import { DeviceType } from '../../models/device_type';
 import type { House } from '../../models/house';
 import { HousesRepositoryController } from '../../controllers/houses_repository_controller';
+import { BaseDevice } from '../models/base_device';
 import type { AnyDevice } from '../models/device';
 import { buildDeviceFromInfo } from '../models/device_factory';
 import { FirstTimer, SecondTimer, type DeviceTimer } from '../models/device_timer';
@@ -40,6 +41,9 @@ export interface DevicesRepositoryPorts {
   /** Where the global switch asks the modes; the registered overlay by default. */
   overlay?: OverlayPort;
 }
+
+/** Every kind names its power field so. */
+const POWER_FIELD = 'power';
 
 /** Which device a listed object stands for: a change of any part makes a new object. */
 function identityOf(info: DeviceInfo): string {
@@ -70,10 +74,10 @@ export class DevicesRepository extends Controller {
   readonly ready = new Observable(false);
 
   private readonly overlay: OverlayPort | undefined;
-  private readonly links: Unsubscribe[] = [];
-  private timer: ReturnType<typeof setInterval> | undefined;
   /** Per device, the input time of the power command that was already sent again once. */
   private readonly resentInput = new WeakMap<AnyDevice, number>();
+  /** Per device, when the user last gave a power command (milliseconds since the epoch). */
+  private readonly powerInput = new WeakMap<AnyDevice, number>();
 
   constructor(ports: Partial<DevicesRepositoryPorts> = {}) {
     super();
@@ -92,26 +96,23 @@ export class DevicesRepository extends Controller {
   override onInit(): void {
     super.onInit();
     this.buildDevices(devicesFromHouse(this._selectedHouse.value));
-    this.links.push(
-      this._selectedHouse.listen((house) => this.onHouse(house)),
-      this.distinct(this._networkOffline, (offline) => this.onOffline(offline)),
-      this.distinct(this._networkMode, (mode) => this.onMode(mode)),
-      this.requestService.iotResponseStream.listen((response) => {
-        log.info(
-          `DevicesRepository distinct iotResponseStream ${response.device.ip} ---> queueStream: ${String(response)}}`,
-        );
-        this.digestResponse(response);
-      }),
-    );
-    this.timer = setInterval(() => this.keepAlive(), readDelay() * 1000);
+    this.watch(this._selectedHouse, (house) => this.onHouse(house));
+    this.distinct(this._networkOffline, (offline) => this.onOffline(offline));
+    this.distinct(this._networkMode, (mode) => this.onMode(mode));
+    this.watch(this.requestService.iotResponseStream, (response) => {
+      log.info(
+        `DevicesRepository distinct iotResponseStream ${response.device.ip} ---> queueStream: ${String(response)}}`,
+      );
+      this.digestResponse(response);
+    });
+    const timer = setInterval(() => this.keepAlive(), readDelay() * 1000);
+    this.subscriptions.add(() => clearInterval(timer));
   }
 
   /** The app never closes it; tests do. */
   override onClose(): void {
-    clearInterval(this.timer);
-    for (const unsubscribe of this.links.splice(0)) unsubscribe();
-    this.clear();
     super.onClose();
+    this.clear();
   }
 
   /** Forgets the device objects and unregisters them; `power` and `powerDisable` keep their values. */
@@ -136,6 +137,8 @@ export class DevicesRepository extends Controller {
       this.deviceSubscriptions.push(
         device.power.listen(() => this.recomputePower()),
         device.writeEventList.listen((events) => {
+          const power = events.find((event) => event.field === POWER_FIELD);
+          if (power !== undefined) this.powerInput.set(device, Number(power.timestamp));
           if (events.length > 0) this.writeDevice(device);
         }),
       );
@@ -148,7 +151,9 @@ export class DevicesRepository extends Controller {
 
   _buildDeviceFromInfo(info: DeviceInfo): AnyDevice | undefined {
     const device = buildDeviceFromInfo(info);
-    log.info(`DevicesRepository ${info.ip}---> BaseDevice.tagFromBaseDevice ${device?.tag ?? ''}`);
+    log.info(
+      `DevicesRepository ${info.ip}---> BaseDevice.tagFromBaseDevice ${BaseDevice.tagFromBaseDevice(info)}`,
+    );
     if (device === undefined) return undefined;
     return registry.put(device.constructor as ClassKey<AnyDevice>, device, {
       tag: device.tag,
@@ -202,7 +207,10 @@ export class DevicesRepository extends Controller {
     );
     // The user's newer power command is sent again once; a read that still disagrees after
     // that is shown, so a fault or a device switched at its own panel is not fought for ever.
-    if (listed.aligned.value && powerDiffers && inputPending && !this.resentFor(listed)) {
+    // Only a power command counts: another input (a light, a target) must never switch a
+    // device back on, or off, after it was switched at its own panel.
+    const powerPending = listed.lastReadTime.value < (this.powerInput.get(listed) ?? -Infinity);
+    if (listed.aligned.value && powerDiffers && inputPending && powerPending && !this.resentFor(listed)) {
       if (listed.power.value) listed.powerOn();
       else listed.powerOff();
       this.resentInput.set(listed, listed.lastInputTime.value);
@@ -328,9 +336,9 @@ export class DevicesRepository extends Controller {
   }
 
   /** Listens to later changes only, a value equal to the one before being skipped. */
-  private distinct<T>(source: ReadonlyObservable<T>, act: (value: T) => void): Unsubscribe {
+  private distinct<T>(source: ReadonlyObservable<T>, act: (value: T) => void): void {
     let previous = source.value;
-    return source.listen((value) => {
+    this.watch(source, (value) => {
       if (Object.is(value, previous)) return;
       previous = value;
       act(value);

@@ -1,0 +1,291 @@
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Translation } from '../src/localization/translation';
+import { demoPassword, demoUser } from '../tools/emulator/fixtures';
+import { startApp, type RunningApp } from './support/app';
+import { launchBrowser, openPhonePage } from './support/chromium';
+import { SEED_PAGE, SEED_PAGE_HTML, storeSettings } from './support/stored_settings';
+
+const resultsDir = fileURLToPath(new URL('../test-results/', import.meta.url));
+const MIGRATION_KEY = '2026-12-21';
+const en = Translation.translationsKeys.en_US;
+const it_ = Translation.translationsKeys.it;
+
+/** The page shown under `route` (Ionic keeps pages it hides in the document). */
+function shown(page: Page, route: string) {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
+}
+
+/** Waits until no page transition runs, so a screenshot shows the page as it stands. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Waits for the page of `route`; a page without a route of its own (the reset result) has no address of its own. */
+async function waitForRoute(page: Page, route: string): Promise<void> {
+  await shown(page, route).waitFor();
+  if (route !== '/reset_result') {
+    await page.waitForURL((url) => url.pathname === route || url.pathname.startsWith(`${route}/`), {
+      waitUntil: 'commit',
+    });
+  }
+  await settled(page);
+}
+
+interface LoginForm {
+  email: string;
+  password: string;
+  rememberMe?: boolean;
+}
+
+async function logIn(page: Page, form: LoginForm): Promise<void> {
+  const login = shown(page, '/login');
+  await login.locator('input').nth(0).fill(form.email);
+  await login.locator('input').nth(1).fill(form.password);
+  if (form.rememberMe === false) await login.getByRole('checkbox').click();
+  await login.getByRole('switch').click();
+  await login.locator('.rounded-button').click();
+}
+
+/** The names of the sealed entries the browser's secure storage holds. */
+function secureEntries(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('secure_storage');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve([]);
+          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => resolve((keys.result as string[]).sort());
+        };
+        open.onerror = () => resolve([]);
+      }),
+  );
+}
+
+/** Whether the secret shows in clear in web storage or in the sealed entries' bytes. */
+function secretsInClear(page: Page, secret: string): Promise<boolean> {
+  return page.evaluate(async (secret) => {
+    const web = JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage });
+    const sealed = await new Promise<string>((resolve) => {
+      const open = indexedDB.open('secure_storage');
+      open.onsuccess = () => {
+        const all = open.result.transaction('entries').objectStore('entries').getAll();
+        all.onsuccess = () =>
+          resolve(
+            (all.result as { data: ArrayBuffer }[])
+              .map((e) => new TextDecoder('latin1').decode(e.data))
+              .join(''),
+          );
+      };
+    });
+    return web.includes(secret) || sealed.includes(secret);
+  }, secret);
+}
+
+describe('login, sign-up and password reset in the browser', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ files: { [SEED_PAGE]: SEED_PAGE_HTML } });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  async function openApp(options: { language?: string } = {}) {
+    const { context, page } = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // Addresses the app hands to the browser, instead of leaving the page for the mail app.
+    await context.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedUrls: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    if (options.language) {
+      await storeSettings(page, app.url, { language: options.language }, MIGRATION_KEY);
+    }
+    await page.goto(app.url);
+    return { context, page, errors };
+  }
+
+  it('a remembered login survives a reload: the silent login opens "/home"', async () => {
+    const { context, page, errors } = await openApp();
+    await waitForRoute(page, '/login');
+    await logIn(page, { email: demoUser.email, password: demoPassword() });
+    // The stored onboarding flag starts true: the first login goes to the onboarding.
+    await waitForRoute(page, '/onboard');
+
+    // Saving the login is not waited for: a person does not reload within that moment.
+    await expect
+      .poll(() => secureEntries(page), { timeout: 10_000 })
+      .toEqual(['credentials_jwt', 'credentials_password']);
+    expect(await secretsInClear(page, demoPassword())).toBe(false);
+
+    await page.reload();
+    await waitForRoute(page, '/home');
+    // The home page of the remembered user: the demo house with its devices.
+    await shown(page, '/home').locator('.device-card').first().waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('without remember-me a reload lands on "/login"', async () => {
+    const { context, page } = await openApp();
+    await waitForRoute(page, '/login');
+    await logIn(page, { email: demoUser.email, password: demoPassword(), rememberMe: false });
+    await waitForRoute(page, '/onboard');
+    await page.reload();
+    await waitForRoute(page, '/login');
+    await context.close();
+  });
+
+  it('a refused login shows the wrong-credentials text and the support line with its mail link', async () => {
+    const { context, page } = await openApp();
+    await waitForRoute(page, '/login');
+    await logIn(page, { email: demoUser.email, password: 'Wrong-pass1!' });
+    const alert = shown(page, '/login').getByRole('alert');
+    await alert.waitFor();
+    const paragraph = alert.locator('p');
+    expect(await paragraph.evaluate((p) => p.firstChild?.textContent)).toBe(en['auth_error_400']);
+    expect(await alert.locator('.support-line__lead-in').textContent()).toBe(en['auth_error_400_detail']);
+    const address = alert.locator('.support-line__address');
+    expect(await address.textContent()).toBe('support@ondrella.test');
+    // Each part on a line of its own.
+    const tops = await paragraph.evaluate((p) => {
+      const range = document.createRange();
+      range.selectNodeContents(p.firstChild as Node);
+      const textTop = range.getBoundingClientRect().bottom;
+      const lead = (p.querySelector('.support-line__lead-in') as HTMLElement).getBoundingClientRect();
+      const link = (p.querySelector('.support-line__address') as HTMLElement).getBoundingClientRect();
+      return [textTop <= lead.top + 1, lead.bottom <= link.top + 1];
+    });
+    expect(tops).toEqual([true, true]);
+    await address.click();
+    expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual([
+      'mailto:support@ondrella.test?subject=Support%20request:%20log%20in%20to%20Ondrella',
+    ]);
+    await page.screenshot({ path: `${resultsDir}login-error-en.png` });
+    await context.close();
+  });
+
+  it('sign-up opens "/onboard"', async () => {
+    const { context, page } = await openApp();
+    await waitForRoute(page, '/login');
+    await shown(page, '/login').locator('.auth-header__tab').first().click();
+    await waitForRoute(page, '/signup');
+    const signup = shown(page, '/signup');
+    await signup.locator('input').nth(0).fill('new.user@ondrella.test');
+    await signup.locator('input').nth(1).fill('Str0ng-pass!');
+    await signup.locator('input').nth(2).fill('Str0ng-pass!');
+    await signup.getByRole('switch').click();
+    await page.screenshot({ path: `${resultsDir}signup-en.png` });
+    await signup.locator('.rounded-button').click();
+    await waitForRoute(page, '/onboard');
+    const registration = app.backend.requests.find((r) => r.path === '/auth/local/register');
+    expect(registration?.body).toBe(
+      '{"email":"new.user@ondrella.test","password":"Str0ng-pass!","username":"new.user@ondrella.test"}',
+    );
+    await context.close();
+  });
+
+  it('a reset replaces its page by "/reset_result", and a resend stays there', async () => {
+    const { context, page } = await openApp();
+    await waitForRoute(page, '/login');
+    await shown(page, '/login').locator('input').nth(0).fill(demoUser.email);
+    await page.screenshot({ path: `${resultsDir}login-en.png` });
+    await shown(page, '/login').locator('.auth-page__link button').click();
+    await waitForRoute(page, '/password_reset');
+    const reset = shown(page, '/password_reset');
+    expect(await reset.locator('input').inputValue()).toBe(demoUser.email);
+    await page.screenshot({ path: `${resultsDir}reset-en.png` });
+    await reset.locator('.rounded-button').click();
+    await waitForRoute(page, '/reset_result');
+    const result = shown(page, '/reset_result');
+    await result.locator('.rounded-button').click();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-route="/reset_result"] .rounded-button[disabled]'),
+    );
+    expect(await shown(page, '/reset_result').count()).toBe(1);
+    const resets = app.backend.requests.filter((r) => r.path === '/auth/forgot-password');
+    expect(resets.slice(-2).map((r) => r.body)).toEqual([
+      `{"email":"${demoUser.email}","language":"en"}`,
+      `{"email":"${demoUser.email}","language":"en"}`,
+    ]);
+    await page.screenshot({ path: `${resultsDir}reset-result-en.png` });
+    await result.getByRole('button', { name: 'close' }).click();
+    await waitForRoute(page, '/login');
+    await context.close();
+  });
+
+  it('the terms text opens the policy fetched at start-up and the terms of service, each on top', async () => {
+    const { context, page } = await openApp();
+    await waitForRoute(page, '/login');
+    await shown(page, '/login').getByRole('link', { name: en['transparency.privacyPolicy'] }).click();
+    await waitForRoute(page, '/privacy_policy');
+    const policy = shown(page, '/privacy_policy');
+    expect(await policy.locator('h1').textContent()).toBe(en['transparency.privacyPolicy'].toUpperCase());
+    expect(await policy.locator('.policy-page__body').textContent()).not.toBe(
+      en['transparency.noPrivacyPolicyFound'],
+    );
+    await page.screenshot({ path: `${resultsDir}privacy-policy-en.png` });
+    await policy.getByRole('button', { name: 'back' }).click();
+    await waitForRoute(page, '/login');
+
+    await shown(page, '/login').getByRole('link', { name: en['transparency.termOfService'] }).click();
+    await waitForRoute(page, '/term_of_service');
+    expect(await shown(page, '/term_of_service').locator('.policy-page__body').textContent()).toBe(
+      en['transparency.termOfServiceText'],
+    );
+    await shown(page, '/term_of_service').getByRole('button', { name: 'back' }).click();
+    await waitForRoute(page, '/login');
+    await context.close();
+  });
+
+  it('with the stored language Italian the pages speak Italian', async () => {
+    const { context, page } = await openApp({ language: 'it' });
+    await waitForRoute(page, '/login');
+    const login = shown(page, '/login');
+    expect(await login.locator('h1').textContent()).toBe(it_['auth.loginIntoApp']);
+    expect(await login.locator('.rounded-button').textContent()).toBe(it_['auth.login'].toUpperCase());
+    await logIn(page, { email: demoUser.email, password: 'Wrong-pass1!' });
+    await login.getByRole('alert').waitFor();
+    expect(
+      await login
+        .getByRole('alert')
+        .locator('p')
+        .evaluate((p) => p.firstChild?.textContent),
+    ).toBe(it_['auth_error_400']);
+    await page.screenshot({ path: `${resultsDir}login-it.png` });
+
+    await login.locator('.auth-page__link button').click();
+    await waitForRoute(page, '/password_reset');
+    expect(await shown(page, '/password_reset').locator('h1').textContent()).toBe(
+      it_['shared.passwordRecovery'],
+    );
+    await page.screenshot({ path: `${resultsDir}reset-it.png` });
+    await shown(page, '/password_reset').locator('.rounded-button').click();
+    await waitForRoute(page, '/reset_result');
+    const resets = app.backend.requests.filter((r) => r.path === '/auth/forgot-password');
+    expect(resets.at(-1)?.body).toBe(`{"email":"${demoUser.email}","language":"it"}`);
+    await page.screenshot({ path: `${resultsDir}reset-result-it.png` });
+    await shown(page, '/reset_result').getByRole('button', { name: 'close' }).click();
+    await waitForRoute(page, '/login');
+
+    await shown(page, '/login').locator('.auth-header__tab').first().click();
+    await waitForRoute(page, '/signup');
+    expect(await shown(page, '/signup').locator('h1').textContent()).toBe(it_['auth.welcome']);
+    await page.screenshot({ path: `${resultsDir}signup-it.png` });
+    await context.close();
+  });
+});

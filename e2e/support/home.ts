@@ -1,0 +1,106 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { demoHouses, demoPassword, demoUser, gatewayHostOf } from '../../tools/emulator/fixtures';
+import { startGateway, type DeviceKindName, type GatewayEmulator } from '../../tools/emulator/gateway';
+import { startApp, type RunningApp } from './app';
+import { openPhonePage } from './chromium';
+import { SEED_PAGE, SEED_PAGE_HTML, storeSettings } from './stored_settings';
+
+export const MIGRATION_KEY = '2026-12-21';
+
+/** The page shown under `route` (Ionic keeps the pages it hides in the document). */
+export function shown(page: Page, route: string) {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
+}
+
+/** Waits until no animation runs, so that a screenshot shows the page as it stands. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await shown(page, route).waitFor();
+  await settled(page);
+}
+
+export interface HouseWorld {
+  readonly app: RunningApp;
+  /** Each house's gateway, in the order of the fixtures. */
+  readonly gateways: GatewayEmulator[];
+  readonly port: number;
+  /** Starts a house's gateway again, on its address and port, after `stopGateway`. */
+  restartGateway(index: number): Promise<GatewayEmulator>;
+  close(): Promise<void>;
+}
+
+function gatewayOf(index: number, port: number): Promise<GatewayEmulator> {
+  const house = demoHouses[index]!;
+  return startGateway({
+    host: gatewayHostOf(house),
+    port,
+    houseUuid: house.uuid,
+    devices: house.devices.map((d) => ({ ip: d.ip, kind: d.deviceType as DeviceKindName })),
+    startupDelayMs: 300,
+    tickMs: 500,
+  });
+}
+
+/**
+ * The built app against a fresh back end and one gateway per house, all on loopback: the first
+ * gateway takes an ephemeral port and the others the same one on their own addresses.
+ */
+export async function startHouseWorld(env: Record<string, string> = {}): Promise<HouseWorld> {
+  const first = await gatewayOf(0, 0);
+  const gateways = [first];
+  for (let i = 1; i < demoHouses.length; i++) gateways.push(await gatewayOf(i, first.port));
+  const app = await startApp({
+    files: { [SEED_PAGE]: SEED_PAGE_HTML },
+    env: {
+      IOT_PORT: String(first.port),
+      READ_DELAY: '2',
+      NEW_DELAY: '1',
+      IOT_DISCOVERY_TIMEOUT_SECONDS: '1',
+      ...env,
+    },
+  });
+  return {
+    app,
+    gateways,
+    port: first.port,
+    restartGateway: async (index) => (gateways[index] = await gatewayOf(index, first.port)),
+    close: async () => {
+      await Promise.all(gateways.map((g) => g.close().catch(() => undefined)));
+      await app.close();
+    },
+  };
+}
+
+export interface OpenedApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+/** A phone page on the app, with the onboarding already seen (and any other stored settings). */
+export async function openApp(
+  browser: Browser,
+  world: HouseWorld,
+  settings: { language?: string; bioAuth?: boolean } = {},
+): Promise<OpenedApp> {
+  const { context, page } = await openPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await storeSettings(page, world.app.url, { onboarding: false, ...settings }, MIGRATION_KEY);
+  await page.goto(world.app.url);
+  return { context, page, errors };
+}
+
+/** Logs the demo user in from the login page, remembering the login. */
+export async function logIn(page: Page, options: { rememberMe?: boolean } = {}): Promise<void> {
+  await waitForRoute(page, '/login');
+  const login = shown(page, '/login');
+  await login.locator('input').nth(0).fill(demoUser.email);
+  await login.locator('input').nth(1).fill(demoPassword());
+  if (options.rememberMe === false) await login.getByRole('checkbox').click();
+  await login.getByRole('switch').click();
+  await login.locator('.rounded-button').click();
+}

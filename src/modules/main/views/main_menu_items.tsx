@@ -1,0 +1,73 @@
+import type { ReactElement } from 'react';
+import type { TranslationKey } from '../../../localization/translation_keys';
+import type { ReadonlyObservable } from '../../../platform/observable';
+import { describeError, log } from '../../../platform/logger';
+import { HouseView } from '../../house/views/house_view';
+import type { MainController } from '../controllers/main_controller';
+import { MenuItemIds } from '../models/menu_item_ids';
+import type { BottomMenuItemProps } from '../widgets/bottom_menu_item';
+import { MenuStandInView } from './menu_stand_in_view';
+
+interface MenuItem {
+  id: MenuItemIds;
+  icon: string;
+  label: string;
+  /** A new view on every tap. */
+  view: () => ReactElement;
+  fetch: ((controller: MainController) => Promise<unknown>) | undefined;
+}
+
+function items(isOffline: ReadonlyObservable<boolean>, tr: (key: TranslationKey) => string): MenuItem[] {
+  return [
+    {
+      id: MenuItemIds.spa,
+      icon: 'assets/icons/spa.svg',
+      label: tr('menu.spa'),
+      view: () => <HouseView isOffline={isOffline} />,
+      fetch: (c) => c.fetchHouses(),
+    },
+    {
+      id: MenuItemIds.wellness,
+      icon: 'assets/icons/wellness.svg',
+      label: tr('menu.wellness'),
+      view: () => <MenuStandInView title="WellnessView" />,
+      fetch: (c) => c.fetchWellness(),
+    },
+    {
+      id: MenuItemIds.audio,
+      icon: 'assets/icons/audio.svg',
+      label: tr('menu.audio'),
+      view: () => <MenuStandInView title="SoundtracksView" />,
+      fetch: (c) => c.fetchAudio(),
+    },
+    {
+      id: MenuItemIds.account,
+      icon: 'assets/icons/user.svg',
+      label: tr('menu.account'),
+      view: () => <MenuStandInView title="AccountView" />,
+      fetch: undefined,
+    },
+  ];
+}
+
+/** The four bottom-menu items: each tap shows a new view of its item and starts the item's fetch. */
+export function mainMenuItems(
+  controller: MainController,
+  tr: (key: TranslationKey) => string,
+): [BottomMenuItemProps, BottomMenuItemProps, BottomMenuItemProps, BottomMenuItemProps] {
+  const [spa, wellness, audio, account] = items(controller.isOffline, tr).map(
+    (item): BottomMenuItemProps => ({
+      id: item.id,
+      icon: item.icon,
+      label: item.label,
+      menu: controller,
+      onTap: () =>
+        controller.changeView(item.id, item.view(), () => {
+          item.fetch?.(controller).catch((error: unknown) => {
+            log.warn(`MainView ---> ${item.id} fetch failed: ${describeError(error)}`);
+          });
+        }),
+    }),
+  ) as [BottomMenuItemProps, BottomMenuItemProps, BottomMenuItemProps, BottomMenuItemProps];
+  return [spa, wellness, audio, account];
+}

@@ -1,0 +1,161 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fallbackLocale } from '../../../localization/app_locale';
+import { setLocale } from '../../../localization/translator';
+import { Observable, ObservableList } from '../../../platform/observable';
+import { Overlay } from '../../../platform/overlay';
+import { FakeOverlay } from '../../../platform/overlay/fake';
+import { registry } from '../../../platform/registry';
+import { NetworkSelector } from '../../../iot/network/network_selector';
+import { BioAuthService } from '../../../services/bio_auth_service/bio_auth_service';
+import { Credentials } from '../../../services/db/models/credentials';
+import { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
+import { AudioPlayerController } from '../../audio/controllers/audio_player_controller';
+import { HousesRepositoryController } from '../../house/controllers/houses_repository_controller';
+import { DevicesRepository } from '../../house/device/controllers/devices_repository';
+import { House } from '../../house/models/house';
+import { MainController } from '../controllers/main_controller';
+import { MainView } from './main_view';
+
+let overlay: FakeOverlay;
+
+beforeEach(() => {
+  setLocale(fallbackLocale);
+  overlay = new FakeOverlay();
+  registry.put(Overlay, overlay);
+});
+afterEach(cleanup);
+
+function setUp({ houses = 1, policyNewer = false } = {}) {
+  const isOffline = new Observable(false);
+  const houseList = new ObservableList(
+    Array.from(
+      { length: houses },
+      (_, i) => new House(i + 1, `Casa ${i + 1}`, 'a@b', `u${i}`, '127.0.0', false, [], []),
+    ),
+  );
+  registry.put(NetworkSelector, { isOffline } as unknown as NetworkSelector);
+  registry.put(HousesRepositoryController, {
+    houses: houseList,
+    selectedHouse: new Observable(houseList.value[0]),
+    selectHouse: vi.fn(() => Promise.resolve()),
+  } as unknown as HousesRepositoryController);
+  registry.put(DevicesRepository, {
+    devices: new ObservableList([]),
+    power: new Observable(false),
+    powerDisable: new Observable(true),
+    globalSwitch: vi.fn(),
+  } as unknown as DevicesRepository);
+  const bio = {
+    unlocked: false,
+    passwordController: new Observable(undefined),
+    canCheckBiometrics: vi.fn(() => Promise.resolve(false)),
+    bioAuthenticate: vi.fn(() => Promise.resolve('passed')),
+    verifyPassword: vi.fn(),
+    resetPasswordController: vi.fn(),
+    goToSecuritySettings: vi.fn(),
+  };
+  registry.put(BioAuthService, bio as unknown as BioAuthService);
+  const soundtrack = new Observable<unknown>(undefined);
+  registry.put(AudioPlayerController, {
+    soundtrack,
+    progress: new Observable(0),
+    playState: new Observable(false),
+    play: vi.fn(),
+    pause: vi.fn(),
+    clearSoundtrack: vi.fn(),
+  } as unknown as AudioPlayerController);
+  const fetches = {
+    houses: vi.fn(() => Promise.resolve()),
+    audio: vi.fn(() => Promise.resolve()),
+    wellness: vi.fn(() => Promise.resolve()),
+  };
+  const controller = new MainController(() => <p data-testid="house">house</p>, {
+    authRepository: {
+      auth: new Observable({ status: 'authenticated' }),
+      credentials: new Observable<Credentials | undefined>(new Credentials('a', 'b', 'c', new Date(0))),
+      latestPrivacyPolicy: new Observable<PrivacyPolicy | undefined>(
+        new PrivacyPolicy('The policy', 'en', new Date(policyNewer ? 1000 : 0)),
+      ),
+      logOut: vi.fn(() => Promise.resolve()),
+    },
+    bioAuthService: bio,
+    isOffline,
+    houses: houseList,
+    soundtrack,
+    fetchHouses: fetches.houses,
+    fetchAudio: fetches.audio,
+    fetchWellness: fetches.wellness,
+  });
+  registry.put(MainController, controller);
+  const view = render(<MainView />);
+  const item = (id: string) => view.container.querySelector<HTMLElement>(`[data-item="${id}"]`)!;
+  return { ...view, controller, bio, soundtrack, fetches, item };
+}
+
+async function frames(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await act(async () => {});
+}
+
+describe('MainView', () => {
+  it('shows the content of the selected item and switches it from the bottom menu', () => {
+    const { item, getByTestId, fetches, controller, container } = setUp();
+    expect(getByTestId('house').textContent).toBe('house');
+    fireEvent.click(item('account'));
+    expect(container.querySelector('.main-view__content')?.textContent).toBe('AccountView');
+    expect(item('account').getAttribute('aria-current')).toBe('page');
+    fireEvent.click(item('audio'));
+    expect(fetches.audio).toHaveBeenCalledTimes(1);
+    fireEvent.click(item('spa'));
+    expect(fetches.houses).toHaveBeenCalledTimes(1);
+    expect(controller.currentItem.value).toBe('spa');
+  });
+
+  it('a grey item changes nothing and fetches nothing', () => {
+    const { item, fetches, controller } = setUp({ houses: 0 });
+    expect(item('wellness').dataset['active']).toBe('false');
+    fireEvent.click(item('wellness'));
+    expect(fetches.wellness).not.toHaveBeenCalled();
+    expect(controller.currentItem.value).toBe('spa');
+  });
+
+  it('shows the download badge exactly while a download runs', () => {
+    const { controller, container } = setUp();
+    const badge = () => container.querySelector('.download-badge')?.textContent;
+    expect(badge()).toBeUndefined();
+    act(() => controller.setDownloading(true));
+    expect(badge()).toBe('Downloading');
+    act(() => controller.setDownloading(false));
+    expect(badge()).toBeUndefined();
+  });
+
+  it('shows the player bar and drops the menu shadow while a soundtrack is selected', () => {
+    const { soundtrack, container } = setUp();
+    const shadow = () =>
+      container.querySelector('.bottom-menu__bar')?.classList.contains('bottom-menu__bar--shadow');
+    expect(shadow()).toBe(true);
+    act(() => (soundtrack.value = { title: 'Relax', name: 'Forest' }));
+    expect(shadow()).toBe(false);
+    expect(container.querySelector('.main-view__player [data-testid="audio-player"]')?.textContent).toContain(
+      'Forest',
+    );
+    act(() => (soundtrack.value = undefined));
+    expect(shadow()).toBe(true);
+  });
+
+  it('after its first draw asks the lock and the newer policy, and again when the language changes', async () => {
+    const { bio } = setUp({ policyNewer: true });
+    expect(overlay.requests).toHaveLength(0);
+    await frames();
+    expect(bio.canCheckBiometrics).toHaveBeenCalledTimes(1);
+    expect(overlay.open).toHaveLength(1);
+    act(() => setLocale({ languageCode: 'it' }));
+    await frames();
+    expect(bio.canCheckBiometrics).toHaveBeenCalledTimes(2);
+    // The sheet is still open: no second one is stacked on it.
+    expect(overlay.requests).toHaveLength(1);
+    overlay.open[0]!.close();
+  });
+});
