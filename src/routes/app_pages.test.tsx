@@ -68,6 +68,8 @@ describe('appPages', () => {
     ['/ice_room', true],
     ['/sauna_combi', true],
     ['/softsauna', true],
+    ['/house_manager', true],
+    ['/invite_guest', true],
     ['/term_of_service', false],
     ['/loading', false],
   ])('%s has a binding: %s', (name, bound) => {
@@ -75,7 +77,7 @@ describe('appPages', () => {
   });
 
   it.each([
-    ['/house_manager', 'HouseManagerView'],
+    ['/protocol', 'ProtocolView'],
     ['/delete_account_result', 'DeleteAccountResultView'],
     ['/onboard', 'CarouselView'],
   ])('the placeholder of %s shows only its title', (name, title) => {
