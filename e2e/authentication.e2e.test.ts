@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
 import { demoPassword, demoUser } from '../tools/emulator/fixtures';
 import { startApp, type RunningApp } from './support/app';
+import { logIn, settled, shown } from './support/app_pages';
 import { launchBrowser, openPhonePage } from './support/chromium';
 import { SEED_PAGE, SEED_PAGE_HTML, storeSettings } from './support/stored_settings';
 
@@ -11,16 +12,6 @@ const resultsDir = fileURLToPath(new URL('../test-results/', import.meta.url));
 const MIGRATION_KEY = '2026-12-21';
 const en = Translation.translationsKeys.en_US;
 const it_ = Translation.translationsKeys.it;
-
-/** The page shown under `route` (Ionic keeps pages it hides in the document). */
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
-/** Waits until no page transition runs, so a screenshot shows the page as it stands. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 /** Waits for the page of `route`; a page without a route of its own (the reset result) has no address of its own. */
 async function waitForRoute(page: Page, route: string): Promise<void> {
@@ -31,21 +22,6 @@ async function waitForRoute(page: Page, route: string): Promise<void> {
     });
   }
   await settled(page);
-}
-
-interface LoginForm {
-  email: string;
-  password: string;
-  rememberMe?: boolean;
-}
-
-async function logIn(page: Page, form: LoginForm): Promise<void> {
-  const login = shown(page, '/login');
-  await login.locator('input').nth(0).fill(form.email);
-  await login.locator('input').nth(1).fill(form.password);
-  if (form.rememberMe === false) await login.getByRole('checkbox').click();
-  await login.getByRole('switch').click();
-  await login.locator('.rounded-button').click();
 }
 
 /** The names of the sealed entries the browser's secure storage holds. */
@@ -119,25 +95,36 @@ describe('login, sign-up and password reset in the browser', () => {
     return { context, page, errors };
   }
 
-  it('a remembered login survives a reload: the silent login opens "/home"', async () => {
-    const { context, page, errors } = await openApp();
-    await waitForRoute(page, '/login');
-    await logIn(page, { email: demoUser.email, password: demoPassword() });
-    // The stored onboarding flag starts true: the first login goes to the onboarding.
-    await waitForRoute(page, '/onboard');
+  // Three rounds each: the save used to land just after the next page showed, so a quick reload lost it now and then.
+  it.each(['a reload', 'closing and reopening'])(
+    'a remembered login survives %s right after the login: the silent login opens "/home"',
+    async (how) => {
+      for (let round = 0; round < 3; round++) {
+        const { context, page, errors } = await openApp();
+        await waitForRoute(page, '/login');
+        await logIn(page, { email: demoUser.email, password: demoPassword() });
+        // The stored onboarding flag starts true: the first login goes to the onboarding.
+        await shown(page, '/onboard').waitFor();
+        expect(await secureEntries(page)).toEqual(['credentials_jwt', 'credentials_password']);
+        expect(await secretsInClear(page, demoPassword())).toBe(false);
 
-    // Saving the login is not waited for: a person does not reload within that moment.
-    await expect
-      .poll(() => secureEntries(page), { timeout: 10_000 })
-      .toEqual(['credentials_jwt', 'credentials_password']);
-    expect(await secretsInClear(page, demoPassword())).toBe(false);
-
-    await page.reload();
-    await waitForRoute(page, '/home');
-    expect(await shown(page, '/home').textContent()).toBe('MainView');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+        let reopened = page;
+        if (how === 'a reload') {
+          await page.reload();
+        } else {
+          await page.close();
+          reopened = await context.newPage();
+          reopened.on('pageerror', (e) => errors.push(e.message));
+          await reopened.goto(app.url);
+        }
+        await waitForRoute(reopened, '/home');
+        // The home page of the remembered user: the demo house with its devices.
+        await shown(reopened, '/home').locator('.device-card').first().waitFor();
+        expect(errors).toEqual([]);
+        await context.close();
+      }
+    },
+  );
 
   it('without remember-me a reload lands on "/login"', async () => {
     const { context, page } = await openApp();

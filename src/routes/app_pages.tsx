@@ -51,7 +51,17 @@ function placeholder(name: string, title: string, transition?: Transition): AppR
  */
 export function buildAppPages(debug: boolean): AppRoute[] {
   return [
-    ...(debug ? [placeholder(Routes.debug, 'DebugView')] : []),
+    ...(debug
+      ? [
+          lazyRoute(Routes.debug, async () => {
+            const [{ DebugView }, { DebugControllerBindings }] = await Promise.all([
+              import('../modules/debug/views/debug_view'),
+              import('../modules/debug/bindings/debug_controller_bindings'),
+            ]);
+            return { page: () => <DebugView />, binding: new DebugControllerBindings() };
+          }),
+        ]
+      : []),
     { name: Routes.login, page: () => <LoginView />, binding: new LoginBinding(), transition: 'fadeIn' },
     lazyRoute(
       Routes.signup,
@@ -121,12 +131,30 @@ export function buildAppPages(debug: boolean): AppRoute[] {
       ]);
       return { page: () => <SoftsaunaView modeIndex={new Observable(0)} />, binding: SoftsaunaBinding };
     }),
-    placeholder(Routes.houseManager, 'HouseManagerView'),
+    lazyRoute(Routes.houseManager, async () => {
+      const [{ HouseManagerView }, { HouseManagerBindings }] = await Promise.all([
+        import('../modules/house_manager/views/house_manager_view'),
+        import('../modules/house_manager/bindings/house_manager_bindings'),
+      ]);
+      return { page: () => <HouseManagerView />, binding: new HouseManagerBindings() };
+    }),
     placeholder(Routes.protocol, 'ProtocolView'),
-    placeholder(Routes.wellnessBadge, 'WellnessBadgeView'),
+    lazyRoute(Routes.wellnessBadge, async () => {
+      const { WellnessBadgeView } = await import('../modules/protocol/views/wellness_badge_view');
+      return { page: () => <WellnessBadgeView /> };
+    }),
     placeholder(Routes.account, 'AccountView'),
-    placeholder(Routes.deleteAccount, 'DeleteAccountView'),
-    placeholder(Routes.profile, 'ProfileView'),
+    lazyRoute(Routes.deleteAccount, async () => {
+      const { DeleteAccountView } = await import('../modules/account/views/delete_account_view');
+      return { page: () => <DeleteAccountView /> };
+    }),
+    lazyRoute(Routes.profile, async () => {
+      const [{ ProfileView }, { ProfileBindings }] = await Promise.all([
+        import('../modules/account/views/profile_view'),
+        import('../modules/account/bindings/profile_bindings'),
+      ]);
+      return { page: () => <ProfileView />, binding: new ProfileBindings() };
+    }),
     placeholder(Routes.transparency, 'TransparencyView'),
     lazyRoute(Routes.privacyPolicy, async () => {
       const [{ PrivacyPolicyView }, { PrivacyPolicyBinding }] = await Promise.all([
@@ -141,12 +169,32 @@ export function buildAppPages(debug: boolean): AppRoute[] {
     }),
     placeholder(Routes.language, 'LanguageView'),
     placeholder(Routes.security, 'SecurityView'),
-    placeholder(Routes.deleteAccountResult, 'DeleteAccountResultView', 'fadeIn'),
+    lazyRoute(
+      Routes.deleteAccountResult,
+      async () => {
+        const { DeleteAccountResultView } =
+          await import('../modules/account/views/delete_account_result_view');
+        return { page: () => <DeleteAccountResultView /> };
+      },
+      'fadeIn',
+    ),
     placeholder(Routes.assistance, 'TechnicalAssistanceView'),
     placeholder(Routes.aboutUs, 'AboutUsView'),
-    placeholder(Routes.inviteGuest, 'InviteGuestView'),
+    lazyRoute(Routes.inviteGuest, async () => {
+      const [{ InviteGuestView }, { InviteGuestBindings }] = await Promise.all([
+        import('../modules/house_manager/views/invite_guest_view'),
+        import('../modules/house_manager/bindings/invite_guest_bindings'),
+      ]);
+      return { page: () => <InviteGuestView />, binding: new InviteGuestBindings() };
+    }),
     { name: Routes.loading, page: () => <LoadingView /> },
-    placeholder(Routes.onboard, 'CarouselView'),
+    lazyRoute(Routes.onboard, async () => {
+      const [{ CarouselView }, { OnBoardingBindings }] = await Promise.all([
+        import('../modules/onboarding/views/carousel_view'),
+        import('../modules/onboarding/bindings/onboarding_bindings'),
+      ]);
+      return { page: () => <CarouselView />, binding: new OnBoardingBindings() };
+    }),
   ];
 }
 
