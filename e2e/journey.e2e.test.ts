@@ -11,7 +11,6 @@ import { checkAccessibility, describeFindings, type AxeFinding } from './support
 import { openPhonePage, launchBrowser } from './support/chromium';
 import { settled, shown, startHouseWorld, waitForRoute, type HouseWorld } from './support/home';
 import { JourneyWatch } from './support/journey_watch';
-import { rememberedLoginSaved } from './support/remembered_login';
 import { storedTexts } from './support/secrets_at_rest';
 
 const resultsDir = fileURLToPath(new URL('../test-results/journey/', import.meta.url));
@@ -109,10 +108,13 @@ describe('the journey of a new user', () => {
     });
 
     await step('onboarding', async () => {
-      // TODO(journey): the onboarding carousel is not built yet; until it is, the remembered
-      // sign-up takes the user home at the next start.
-      await rememberedLoginSaved(page);
-      await page.reload();
+      const onboarding = shown(page, '/onboard');
+      await accessible('onboarding');
+      // Forward through every slide; forward on the last one leaves for the home page.
+      for (let slide = 0; slide < 10 && (await onboarding.count()) > 0; slide++) {
+        await onboarding.getByRole('button', { name: 'forward' }).click();
+        await settled(page);
+      }
       await waitForRoute(page, '/home');
     });
 

@@ -47,6 +47,9 @@ export const DESIGN_COLOURS: ReadonlySet<string> = new Set([
   '#c5c5c5',
 ]);
 
+/** The design's white text with a black shadow, which it draws over pictures (the onboarding's skip). */
+const DESIGN_SHADOW = /rgb\(0, 0, 0\)/;
+
 /** The two colours axe compared, for the rules that compare colours. */
 function comparedColours(node: { any: { data?: unknown }[] }): string[] | undefined {
   for (const check of node.any) {
@@ -58,9 +61,24 @@ function comparedColours(node: { any: { data?: unknown }[] }): string[] | undefi
   return undefined;
 }
 
-function isDesignContrast(rule: string, node: { any: { data?: unknown }[] }): boolean {
+async function isDesignContrast(
+  page: Page,
+  rule: string,
+  node: { any: { data?: unknown }[]; target: unknown },
+): Promise<boolean> {
   if (rule !== 'color-contrast' && rule !== 'link-in-text-block') return false;
-  return comparedColours(node)?.every((c) => DESIGN_COLOURS.has(c)) ?? false;
+  const colours = comparedColours(node);
+  if (!colours) return false;
+  if (colours.every((c) => DESIGN_COLOURS.has(c))) return true;
+  // Over a picture the background is the picture's: the design's shadowed white text is meant there.
+  const [fg] = colours;
+  const target = node.target as readonly unknown[];
+  if (fg !== '#ffffff' || target.length !== 1 || typeof target[0] !== 'string') return false;
+  const shadow = await page
+    .locator(target[0])
+    .first()
+    .evaluate((el) => getComputedStyle(el).textShadow);
+  return DESIGN_SHADOW.test(shadow);
 }
 
 /**
@@ -94,7 +112,7 @@ export async function checkAccessibility(page: Page): Promise<AxeReport> {
         summary: node.failureSummary ?? violation.help,
       };
       if (inToolkitShadow(path)) toolkit.push(finding);
-      else if (isDesignContrast(violation.id, node)) design.push(finding);
+      else if (await isDesignContrast(page, violation.id, node)) design.push(finding);
       else own.push(finding);
     }
   }

@@ -51,7 +51,14 @@ export function CarouselView() {
     <IonPage data-route="/onboard">
       <IonContent scrollY={false}>
         <div className="carousel-view">
-          <div ref={track} className="carousel-view__track" onScroll={onScroll} data-testid="carousel">
+          {/* Focusable, so that the slides can be scrolled from a keyboard too. */}
+          <div
+            ref={track}
+            className="carousel-view__track"
+            tabIndex={0}
+            onScroll={onScroll}
+            data-testid="carousel"
+          >
             {ONBOARDING_SLIDES.map((content) => (
               <CarouselStep key={content.image} content={content} screenHeight={screenHeight} />
             ))}

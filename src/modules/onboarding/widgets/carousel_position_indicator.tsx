@@ -12,6 +12,8 @@ export function CarouselPositionIndicator({ current, total }: CarouselPositionIn
     <div
       className="carousel-position-indicator"
       role="progressbar"
+      // Its name says where the slides are, in numbers that need no translation.
+      aria-label={`${Math.min(current + 1, total)} / ${total}`}
       aria-valuemin={0}
       aria-valuemax={total}
       aria-valuenow={current + 1}
