@@ -38,6 +38,8 @@ async function allAligned(page: Page, timeout = 20_000): Promise<void> {
     .toBe(count);
 }
 
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
 describe('the journey of a new user', () => {
   let world: HouseWorld;
   let browser: Browser;
@@ -111,9 +113,13 @@ describe('the journey of a new user', () => {
       const onboarding = shown(page, '/onboard');
       await accessible('onboarding');
       // Forward through every slide; forward on the last one leaves for the home page.
-      for (let slide = 0; slide < 10 && (await onboarding.count()) > 0; slide++) {
+      const progress = onboarding.getByRole('progressbar');
+      const slides = Number(await progress.getAttribute('aria-valuemax'));
+      expect(slides).toBeGreaterThan(1);
+      for (let slide = 1; slide <= slides; slide++) {
         await onboarding.getByRole('button', { name: 'forward' }).click();
-        await settled(page);
+        if (slide < slides)
+          await expect.poll(() => progress.getAttribute('aria-valuenow')).toBe(String(slide + 1));
       }
       await waitForRoute(page, '/home');
     });
@@ -176,6 +182,43 @@ describe('the journey of a new user', () => {
       await waitForRoute(page, '/home');
     });
 
+    await step('house timer', async () => {
+      const gateway = world.gateways[0]!;
+      // The first timer of every device: Monday to Friday, 07:00 to 09:00, switched off.
+      for (const device of demoHouse.devices) {
+        for (const day of WEEKDAYS.slice(1, 6)) gateway.setCell(device.ip, `firstTimer${day}Active`, true);
+        gateway.setCell(device.ip, 'firstTimerActive', false);
+        gateway.setCell(device.ip, 'firstTimerSlotPowerOn', 0x0700);
+        gateway.setCell(device.ip, 'firstTimerSlotPowerOff', 0x0900);
+      }
+      await shown(page, '/home').locator('[aria-label="house manager"]').click();
+      await waitForRoute(page, '/house_manager');
+      await accessible('house-manager');
+      const manager = shown(page, '/house_manager');
+      await manager.getByRole('button', { name: en['housemanager.timer'], exact: true }).click();
+      await expect
+        .poll(() => manager.locator('[data-testid="timer-widget-cover"]').count(), { timeout: 20_000 })
+        .toBe(0);
+      const tile = manager.locator('[data-testid="timer-widget"]').first();
+      await expect.poll(() => tile.locator('.timer-widget__range').textContent()).toBe('07:00 - 09:00');
+      await accessible('house-timers');
+      // Sunday too (the week starts on Monday), on every device.
+      await tile.locator('.timer-widget__range').click();
+      const editor = shown(page, 'timer');
+      await editor.waitFor();
+      await settled(page);
+      await editor.locator('.day-button').nth(6).click();
+      await editor.getByRole('checkbox', { name: en['housemanager.timerSelectAllProducts'] }).click();
+      await accessible('house-timer-editor');
+      await editor.locator('.timer-view__save button').click();
+      await waitForRoute(page, '/house_manager');
+      await expect
+        .poll(() => demoHouse.devices.map((d) => firstTimerOf(d.ip)), { timeout: 20_000 })
+        .toEqual(demoHouse.devices.map(() => 'SMTWTF- on 0700-0900'));
+      await manager.locator('.app-header__back').click();
+      await waitForRoute(page, '/home');
+    });
+
     await step('logout and login', async () => {
       // TODO(journey): logout from the account page once it is built.
     });
@@ -212,6 +255,17 @@ describe('the journey of a new user', () => {
     expect(faults).toEqual([]);
     await checkNoSecrets();
   }, 170_000);
+
+  /** A device's first timer as its controller holds it: days, on or off, and the switching times. */
+  function firstTimerOf(ip: string): string {
+    const gateway = world.gateways[0]!;
+    const days = WEEKDAYS.map((day) => (gateway.getCell(ip, `firstTimer${day}Active`) ? day[0] : '-')).join(
+      '',
+    );
+    const word = (name: string) => (gateway.getCell(ip, name) as number).toString(16).padStart(4, '0');
+    const on = gateway.getCell(ip, 'firstTimerActive') ? 'on' : 'off';
+    return `${days} ${on} ${word('firstTimerSlotPowerOn')}-${word('firstTimerSlotPowerOff')}`;
+  }
 
   /** The console, the emulator's request logs and everything the app stored hold no secret. */
   async function checkNoSecrets(): Promise<void> {

@@ -51,19 +51,13 @@ export function TimerWidget(props: TimerWidgetProps): ReactElement {
   const kinds = uniqueKinds(devices);
   return (
     <div className="timer-widget" data-testid="timer-widget">
-      <div
-        className="timer-widget__card"
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onTap();
-        }}
-      >
+      {/* A tap anywhere on the card opens the editor; for a keyboard or a screen reader the range is
+          its button, so the switch and the days are not controls inside another control. */}
+      <div className="timer-widget__card" onClick={onTap}>
         <div className="timer-widget__range-row">
-          <span className="timer-widget__range">
+          <button type="button" className="timer-widget__range">
             {formatTime(from)} - {formatTime(to)}
-          </span>
+          </button>
           {valid && (
             // The switch is the one part of the card that does not open the editor.
             <span className="timer-widget__switch" onClick={(event) => event.stopPropagation()}>
