@@ -234,6 +234,41 @@ describe('the home page against the emulator', () => {
     await context.close();
   }, 90_000);
 
+  it.each([
+    ['accepting keeps the user at home, and asks no more', 'accept'],
+    ['declining logs out to the login page', 'decline'],
+  ])('a newer privacy policy: %s', async (_, answer) => {
+    const { context, page } = await atHome(browser, world);
+    // Published after this login's consent: the next start must ask again.
+    await page.waitForTimeout(5);
+    world.app.backend.world.publishPrivacyPolicy();
+    await page.reload();
+    await waitForRoute(page, '/home');
+    const sheet = page.locator('[data-testid="privacy-sheet"]');
+    await sheet.waitFor();
+    await settledOverlay(page);
+    expect(await sheet.locator('.privacy-sheet__body').textContent()).toContain('Ondrella');
+    await page.screenshot({ path: `${resultsDir}home-privacy-sheet-en.png` });
+    if (answer === 'accept') {
+      await sheet.getByText(en['shared.accept'].toUpperCase()).click();
+      await sheet.waitFor({ state: 'detached' });
+      expect(await shown(page, '/home').count()).toBe(1);
+      // The consent is stored without waiting; a person does not reload within that moment.
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await waitForRoute(page, '/home');
+      await page.waitForTimeout(1500);
+      expect(await sheet.count()).toBe(0);
+    } else {
+      await sheet.getByLabel(en['shared.close']).click();
+      await waitForRoute(page, '/login');
+      await page.reload();
+      // The remembered login went with the logout.
+      await waitForRoute(page, '/login');
+    }
+    await context.close();
+  });
+
   it('the houses dropdown switches house and gateway', async () => {
     const { context, page } = await atHome(browser, world);
     await shown(page, '/home').locator('.houses-menu .button-with-icon').click();
