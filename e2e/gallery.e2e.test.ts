@@ -85,6 +85,48 @@ describe('widgets gallery', () => {
     expect(failures).toEqual([]);
   });
 
+  it('the audio player bar plays, follows a drag to the left and is swiped away past the threshold', async () => {
+    const bar = page.locator('.audio-player__bar');
+    // The gallery does not scroll (the toolkit's page styles): a page as tall as it shows the bar.
+    const height = await page.evaluate(() => document.body.scrollHeight);
+    await page.setViewportSize({ width: 390, height });
+    expect(await page.locator('.audio-player').evaluate((e) => e.getBoundingClientRect().height)).toBe(85);
+    expect(await page.locator('.audio-player__position').textContent()).toBe('01:05');
+    await bar.getByRole('button', { name: 'play' }).click();
+    await bar.getByRole('button', { name: 'pause' }).waitFor();
+
+    const box = await bar.boundingBox();
+    if (!box) throw new Error('The bar is not drawn');
+    const y = box.y + box.height / 2;
+    // To the right: the bar stays where it is.
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 300, y, { steps: 5 });
+    expect(await bar.evaluate((e) => e.style.transform)).toBe('translateX(0px)');
+    await page.mouse.up();
+    // To the left, short of the threshold: it follows, then springs back.
+    await page.mouse.move(box.x + 300, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 220, y, { steps: 5 });
+    expect(await bar.evaluate((e) => e.style.transform)).toBe('translateX(-80px)');
+    await page.screenshot({
+      path: `${resultsDir}audio-player-dragged.png`,
+      clip: { ...box, y: box.y - 10, height: 105 },
+    });
+    await page.mouse.up();
+    expect(await bar.evaluate((e) => e.style.transform)).toBe('translateX(0px)');
+    // Past the threshold: the track is cleared and the bar is gone.
+    // Once it is back in place.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.mouse.move(box.x + 300, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 50, y, { steps: 8 });
+    expect(await bar.evaluate((e) => e.style.transform)).toBe('translateX(-250px)');
+    await page.mouse.up();
+    await page.locator('.audio-player').waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
   it('a tap on the header switch asks its owner, who turns it off', async () => {
     const headerSwitch = page.locator('.app-header .power-switch').first();
     expect(await headerSwitch.getAttribute('aria-checked')).toBe('true');

@@ -26,7 +26,7 @@ describe('demo login', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(app.url);
-    await page.waitForURL(/\/login\?/);
+    await page.waitForURL(/\/login\/\d+$/);
     const inputs = page.locator('[data-route="/login"] input');
     await inputs.nth(0).fill(demoUser.email);
     await inputs.nth(1).fill(demoPassword());

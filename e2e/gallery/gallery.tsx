@@ -14,6 +14,7 @@ import { Observable } from '../../src/platform/observable';
 import { AppColors } from '../../src/themes/default_light_theme';
 import '../../src/themes/install_theme';
 import { Alert, AlertType } from '../../src/widgets/alert';
+import { AudioPlayerBar, type PlayingTrack } from '../../src/widgets/audio_player_bar';
 import { assetUrl } from '../../src/widgets/asset_url';
 import { Blank } from '../../src/widgets/blank';
 import { ButtonWithIcon } from '../../src/widgets/button_with_icon';
@@ -86,6 +87,19 @@ const fields = {
   badEmail: field(new EmailValidator(), 'anna@example'),
   goodEmail: field(new EmailValidator(), 'anna@example.com'),
   password: field(new PasswordValidator(), 'Secret1!'),
+};
+
+/** A player that plays nothing: the bar's position and flag, and a track the swipe clears. */
+const player = {
+  soundtrack: new Observable<PlayingTrack | undefined>({ title: 'Relax', name: 'Forest rain at dawn' }),
+  progress: new Observable(65_000),
+  playState: new Observable(false),
+  play: async () => void (player.playState.value = true),
+  pause: async () => void (player.playState.value = false),
+  clearSoundtrack: () => {
+    player.soundtrack.value = undefined;
+    void player.pause();
+  },
 };
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
@@ -288,6 +302,10 @@ function Gallery() {
           <Blank />
           <span>after</span>
         </div>
+      </Section>
+
+      <Section name="AudioPlayerBar">
+        <AudioPlayerBar player={player} />
       </Section>
 
       <Section name="Icons">

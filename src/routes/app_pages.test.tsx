@@ -62,6 +62,12 @@ describe('appPages', () => {
     ['/password_reset', true],
     ['/home', true],
     ['/privacy_policy', true],
+    ['/sauna', true],
+    ['/steam', true],
+    ['/mediterranean_bath', true],
+    ['/ice_room', true],
+    ['/sauna_combi', true],
+    ['/softsauna', true],
     ['/term_of_service', false],
     ['/loading', false],
   ])('%s has a binding: %s', (name, bound) => {
@@ -70,7 +76,6 @@ describe('appPages', () => {
 
   it.each([
     ['/house_manager', 'HouseManagerView'],
-    ['/sauna_combi', 'SaunaCombiView'],
     ['/delete_account_result', 'DeleteAccountResultView'],
     ['/onboard', 'CarouselView'],
   ])('the placeholder of %s shows only its title', (name, title) => {

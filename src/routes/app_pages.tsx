@@ -7,10 +7,23 @@ import { SignupBinding } from '../modules/authentication/bindings/signup_binding
 import { LoginView } from '../modules/authentication/views/login_view';
 import { PasswordResetView } from '../modules/authentication/views/password_reset_view';
 import { SignupView } from '../modules/authentication/views/signup_view';
+import { IceRoomBinding } from '../modules/house/device/ice-room/bindings/ice_room_binding';
+import { IceRoomView } from '../modules/house/device/ice-room/views/ice_room_view';
+import { MediterraneanBathBinding } from '../modules/house/device/mediterranean-bath/bindings/mediterranean_bath_binding';
+import { MediterraneanBathView } from '../modules/house/device/mediterranean-bath/views/mediterranean_bath_view';
+import { SaunaCombiBinding } from '../modules/house/device/sauna-combi/bindings/sauna_combi_binding';
+import { SaunaCombiView } from '../modules/house/device/sauna-combi/views/sauna_combi_view';
+import { SaunaBinding } from '../modules/house/device/sauna/bindings/sauna_binding';
+import { SaunaView } from '../modules/house/device/sauna/views/sauna_view';
+import { SoftsaunaBinding } from '../modules/house/device/softsauna/bindings/softsauna_binding';
+import { SoftsaunaView } from '../modules/house/device/softsauna/views/softsauna_view';
+import { SteamBinding } from '../modules/house/device/steam/bindings/steam_binding';
+import { SteamView } from '../modules/house/device/steam/views/steam_view';
 import { MainBinding } from '../modules/main/bindings/main_binding';
 import { LoadingView } from '../modules/main/views/loading_view';
 import { MainView } from '../modules/main/views/main_view';
 import type { AppRoute, Transition } from '../platform/navigation';
+import { Observable } from '../platform/observable';
 import { PlaceholderPage } from './placeholder_page';
 
 /** Off in the released app: the debug page is then not in the table. */
@@ -60,12 +73,25 @@ export function buildAppPages(debug: boolean): AppRoute[] {
     { name: Routes.signup, page: () => <SignupView />, binding: new SignupBinding(), transition: 'fadeIn' },
     { name: Routes.passwordReset, page: () => <PasswordResetView />, binding: new PasswordResetBinding() },
     { name: Routes.home, page: () => <MainView />, binding: new MainBinding() },
-    placeholder(Routes.sauna, 'SaunaView'),
-    placeholder(Routes.steam, 'SteamView'),
-    placeholder(Routes.mediterraneanBath, 'MediterraneanBathView'),
-    placeholder(Routes.iceRoom, 'IceRoomView'),
-    placeholder(Routes.saunaCombi, 'SaunaCombiView'),
-    placeholder(Routes.softsauna, 'SoftsaunaView'),
+    { name: Routes.sauna, page: () => <SaunaView />, binding: SaunaBinding },
+    { name: Routes.steam, page: () => <SteamView />, binding: SteamBinding },
+    {
+      name: Routes.mediterraneanBath,
+      page: () => <MediterraneanBathView />,
+      binding: MediterraneanBathBinding,
+    },
+    { name: Routes.iceRoom, page: () => <IceRoomView />, binding: IceRoomBinding },
+    // Each opening of a mode page gets its own toggle index, which starts at 0.
+    {
+      name: Routes.saunaCombi,
+      page: () => <SaunaCombiView modeIndex={new Observable(0)} />,
+      binding: SaunaCombiBinding,
+    },
+    {
+      name: Routes.softsauna,
+      page: () => <SoftsaunaView modeIndex={new Observable(0)} />,
+      binding: SoftsaunaBinding,
+    },
     placeholder(Routes.houseManager, 'HouseManagerView'),
     placeholder(Routes.protocol, 'ProtocolView'),
     placeholder(Routes.wellnessBadge, 'WellnessBadgeView'),

@@ -4,12 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from '../platform/observable';
 import { AudioPlayerController } from '../modules/audio/controllers/audio_player_controller';
 import { registry } from '../platform/registry';
-import {
-  AudioPlayerBar,
-  AudioPlayerControls,
-  type AudioPlayerSource,
-  type PlayingTrack,
-} from './audio_player_controls';
+import { AudioPlayerBar, type AudioPlayerSource, type PlayingTrack } from './audio_player_bar';
+import { AudioPlayerControls } from './audio_player_controls';
 import { formatDurationToTimestamp } from './format_duration';
 
 afterEach(cleanup);

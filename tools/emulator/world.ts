@@ -1,5 +1,6 @@
 import { demoHouses, demoPassword, demoUser, type DemoUser, type HouseFixture } from './fixtures';
 import { privacyPolicyOf } from './privacy_policies';
+import { createDefaultProtocols, createProtocols, type ProtocolJson } from './protocol_fixtures';
 import { createTokenIssuer, type TokenIssuer } from './tokens';
 
 /** A user account of the back end, with its password. */
@@ -10,6 +11,9 @@ export interface Account extends DemoUser {
 /** The state of one emulator instance: what its routes read and change. Each instance starts from the fixtures. */
 export interface World {
   houses: HouseFixture[];
+  protocols: ProtocolJson[];
+  /** The default protocol's id by protocol kind ("sauna", "soft"...); a kind without one gets 404. */
+  defaultProtocols: Record<string, number>;
   /** When the privacy policy was last updated, as the back end sends it. */
   privacyPolicyUpdatedAt: string;
   /**
@@ -47,6 +51,8 @@ export function createWorld(): World {
   let counter = 0;
   const world: World = {
     houses: structuredClone([...demoHouses]),
+    protocols: createProtocols(),
+    defaultProtocols: createDefaultProtocols(),
     privacyPolicyUpdatedAt: privacyPolicyOf('en').updatedAt,
     publishPrivacyPolicy: (updatedAt = new Date()) => {
       world.privacyPolicyUpdatedAt =

@@ -21,6 +21,8 @@ export const TOKEN_PERIOD_MS = 29_000;
 export class IotTokensRepositoryController extends Controller {
   readonly auth: AuthenticationSource['auth'];
   private readonly _tokens = new Observable<IoTTokens | undefined>(undefined);
+  /** Counts the logouts: a reply to a fetch begun before one is not kept. */
+  private session = 0;
 
   constructor(authentication: AuthenticationSource = findAuthentication()) {
     super();
@@ -42,8 +44,10 @@ export class IotTokensRepositoryController extends Controller {
       if (status === previous) return;
       previous = status;
       // A logout drops the token at once; a new sign-in need not wait up to half a minute.
-      if (status === AuthenticationStatus.unauthenticated) this.setTokens(undefined);
-      else if (status === AuthenticationStatus.authenticated) this._fetching();
+      if (status === AuthenticationStatus.unauthenticated) {
+        this.session++;
+        this.setTokens(undefined);
+      } else if (status === AuthenticationStatus.authenticated) this._fetching();
     });
   }
 
@@ -56,7 +60,9 @@ export class IotTokensRepositoryController extends Controller {
 
   async fetch(): Promise<Either<NetworkError, HttpResponse>> {
     log.info('IotTokensRepositoryController --> feching');
+    const session = this.session;
     const result = await network.get(IOT_SERVICE_PATH);
+    if (session !== this.session) return result;
     if (result.isLeft) {
       this.setTokens(undefined);
       return result;

@@ -100,6 +100,18 @@ describe('the token repository', () => {
     expect(log.messages().join('\n')).not.toContain('a1');
   });
 
+  it('a token reply that comes after the logout is not kept', async () => {
+    tokenReply = { status: 200, body: { accessToken: 'a1', refreshToken: 'r1' }, delayMs: 150 };
+    const { auth, repository } = setup();
+    repository.onInit();
+    const late = repository.fetch();
+    await new Promise((r) => setTimeout(r, 20));
+    auth.value = { status: 'unauthenticated' };
+    await late;
+    expect(repository.tokens.value).toBeUndefined();
+    repository.onClose();
+  });
+
   it('fetches every 29 s while authenticated, never otherwise; a new sign-in fetches at once, a logout drops it', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {

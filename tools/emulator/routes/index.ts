@@ -3,6 +3,7 @@ import { contentRoutes } from './content';
 import { houseRoutes } from './houses';
 import { iotRoutes } from './iot';
 import { mediaRoutes } from './media';
+import { protocolRoutes } from './protocols';
 import type { Route } from './route';
 import { soundtrackRoutes } from './soundtracks';
 import { supportRoutes } from './support';
@@ -13,6 +14,8 @@ export const builtInRoutes: readonly Route[] = [
   houseRoutes,
   iotRoutes,
   contentRoutes,
+  // Before the media files: the protocols' icons and the documents live under "/uploads/" too.
+  protocolRoutes,
   mediaRoutes,
   soundtrackRoutes,
   supportRoutes,

@@ -159,6 +159,19 @@ describe('the houses repository', () => {
     expect(repository.houses.value.map((h) => h.id)).toEqual([5]);
   });
 
+  it('a reply that comes after clear (logout) puts back neither houses nor a selection, nor writes the store', async () => {
+    const { repository, writes } = setup([], 0, 'unauthenticated');
+    repository.onInit();
+    reply = [json(1), json(2)];
+    delays = [150];
+    const late = repository.fetch();
+    await new Promise((r) => setTimeout(r, 20));
+    repository.clear();
+    await late;
+    await settle();
+    expect([repository.houses.value, repository.selectedHouse.value, writes]).toEqual([[], undefined, []]);
+  });
+
   it('clear empties the list and the selection', async () => {
     const { repository } = setup([House.fromJson(json(1))], 1, 'unauthenticated');
     repository.onInit();

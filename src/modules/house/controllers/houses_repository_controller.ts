@@ -96,6 +96,8 @@ export class HousesRepositoryController extends Controller {
 
   /** Forgets the houses and the selection; the views and the store are left to logout. */
   clear(): void {
+    // A reply still on its way belongs to the session that ended: it must not refill the list.
+    this.latestFetch++;
     this.houses.clear();
     this.selectedHouse.value = undefined;
   }

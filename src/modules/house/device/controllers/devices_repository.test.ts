@@ -214,6 +214,24 @@ describe('reads and alignment', () => {
     expect(t.sent.filter((s) => s.startsWith('write'))).toHaveLength(2);
   });
 
+  it.each([
+    ['switched off at its panel after another input: not switched on again', true, false],
+    ['switched on at its panel after another input: not switched off again', false, true],
+  ])('a device %s', async (_, before, after) => {
+    const t = setup([info('1')]);
+    t.cells.set('127.0.0.41', { power: before, powerState: before, temperature: 30, targetTemperature: 80 });
+    await connect(t);
+    const sauna = t.device(0) as SaunaDevice;
+    expect([sauna.power.value, sauna.aligned.value]).toEqual([before, true]);
+    vi.setSystemTime(Date.now() + 1000);
+    sauna.set(SaunaField.light, true);
+    await vi.advanceTimersByTimeAsync(0);
+    t.cells.set('127.0.0.41', { power: after, powerState: after, temperature: 30, targetTemperature: 80 });
+    t.sent.length = 0;
+    await vi.advanceTimersByTimeAsync(10_100);
+    expect([t.sent, sauna.power.value]).toEqual([['read 127.0.0.41'], after]);
+  });
+
   it('the same read while unaligned is applied at once', async () => {
     const t = setup([info('1')]);
     const sauna = t.device(0);

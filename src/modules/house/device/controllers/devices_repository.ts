@@ -42,6 +42,9 @@ export interface DevicesRepositoryPorts {
   overlay?: OverlayPort;
 }
 
+/** Every kind names its power field so. */
+const POWER_FIELD = 'power';
+
 /** Which device a listed object stands for: a change of any part makes a new object. */
 function identityOf(info: DeviceInfo): string {
   return JSON.stringify([info.houseId, info.id, info.ip, info.deviceType]);
@@ -73,6 +76,8 @@ export class DevicesRepository extends Controller {
   private readonly overlay: OverlayPort | undefined;
   /** Per device, the input time of the power command that was already sent again once. */
   private readonly resentInput = new WeakMap<AnyDevice, number>();
+  /** Per device, when the user last gave a power command (milliseconds since the epoch). */
+  private readonly powerInput = new WeakMap<AnyDevice, number>();
 
   constructor(ports: Partial<DevicesRepositoryPorts> = {}) {
     super();
@@ -132,6 +137,8 @@ export class DevicesRepository extends Controller {
       this.deviceSubscriptions.push(
         device.power.listen(() => this.recomputePower()),
         device.writeEventList.listen((events) => {
+          const power = events.find((event) => event.field === POWER_FIELD);
+          if (power !== undefined) this.powerInput.set(device, Number(power.timestamp));
           if (events.length > 0) this.writeDevice(device);
         }),
       );
@@ -200,7 +207,10 @@ export class DevicesRepository extends Controller {
     );
     // The user's newer power command is sent again once; a read that still disagrees after
     // that is shown, so a fault or a device switched at its own panel is not fought for ever.
-    if (listed.aligned.value && powerDiffers && inputPending && !this.resentFor(listed)) {
+    // Only a power command counts: another input (a light, a target) must never switch a
+    // device back on, or off, after it was switched at its own panel.
+    const powerPending = listed.lastReadTime.value < (this.powerInput.get(listed) ?? -Infinity);
+    if (listed.aligned.value && powerDiffers && inputPending && powerPending && !this.resentFor(listed)) {
       if (listed.power.value) listed.powerOn();
       else listed.powerOff();
       this.resentInput.set(listed, listed.lastInputTime.value);

@@ -1,0 +1,123 @@
+import type { ReadonlyObservable } from '../../../../platform/observable';
+import type { TranslationKey } from '../../../../localization/translation_keys';
+import type { MetricValidation } from '../models/metric_validation';
+import { Humidity } from '../softsauna/models/humidity';
+import type { PageDevice } from './device_page_controller';
+import { SliderSetting } from './slider_setting';
+
+/** One temperature zone: what it reports, what is set, and its slider. */
+export interface TemperatureRow {
+  readonly titleKey: TranslationKey;
+  readonly present: ReadonlyObservable<number>;
+  readonly set: ReadonlyObservable<number>;
+  readonly setting: SliderSetting;
+}
+
+/** The tiles of a settings tab, as data; the grid draws them. */
+export type SettingTile =
+  | {
+      readonly type: 'temperature';
+      readonly row: TemperatureRow;
+      /** A seat, walls or stove zone that the controller reports absent is left out. */
+      readonly hideable?: boolean;
+    }
+  | {
+      readonly type: 'temperatureByMode';
+      readonly mode: ReadonlyObservable<string>;
+      /** Each mode keeps its own slider value. */
+      readonly rows: Readonly<Record<string, TemperatureRow>>;
+    }
+  | {
+      readonly type: 'brightness';
+      readonly lightDimmer: ReadonlyObservable<number>;
+      readonly serviceLight: ReadonlyObservable<boolean>;
+      readonly setting: SliderSetting;
+      readonly toggleServiceLight: () => void;
+    }
+  | {
+      readonly type: 'humidity';
+      readonly level: ReadonlyObservable<Humidity>;
+      readonly setting: SliderSetting;
+    };
+
+export function temperatureRow(
+  titleKey: TranslationKey,
+  present: ReadonlyObservable<number>,
+  set: ReadonlyObservable<number>,
+  validation: MetricValidation,
+  save: (value: number) => void,
+): TemperatureRow {
+  return { titleKey, present, set, setting: new SliderSetting(validation, () => set.value, save) };
+}
+
+export function temperatureTile(row: TemperatureRow, options: { hideable?: boolean } = {}): SettingTile {
+  return { type: 'temperature', row, hideable: options.hideable ?? false };
+}
+
+/** The temperature tile of the two kinds with modes: the row of the device's current mode. */
+export function temperatureByModeTile<M extends string>(
+  mode: ReadonlyObservable<M>,
+  rows: Readonly<Record<M, TemperatureRow>>,
+): SettingTile {
+  return { type: 'temperatureByMode', mode, rows };
+}
+
+/** The brightness tile of every page; its save is the dimmer, the service light writes at once. */
+export function brightnessTile(controller: {
+  readonly device: PageDevice;
+  readonly lightDimmerValidation: MetricValidation;
+  setLightDimmer(value: number): void;
+  setServiceLight(value: boolean): void;
+}): SettingTile {
+  const { device } = controller;
+  return {
+    type: 'brightness',
+    lightDimmer: device.lightDimmer,
+    serviceLight: device.serviceLight,
+    setting: new SliderSetting(
+      controller.lightDimmerValidation,
+      () => device.lightDimmer.value,
+      (value) => controller.setLightDimmer(value),
+    ),
+    toggleServiceLight: () => controller.setServiceLight(!device.serviceLight.value),
+  };
+}
+
+const HUMIDITY_STOPS: Readonly<Record<Humidity, number>> = {
+  [Humidity.low]: 0,
+  [Humidity.medium]: 1,
+  [Humidity.high]: 2,
+};
+
+/** 2 is high, 0 is low, anything else medium. */
+export function humidityFromSlider(value: number): Humidity {
+  if (value === 2) return Humidity.high;
+  if (value === 0) return Humidity.low;
+  return Humidity.medium;
+}
+
+export function humidityTile(controller: {
+  readonly humidity: ReadonlyObservable<Humidity>;
+  readonly humidityFromBool: Humidity;
+  setHumidity(level: Humidity): void;
+}): SettingTile {
+  return {
+    type: 'humidity',
+    level: controller.humidity,
+    setting: new SliderSetting(
+      { min: 0, max: 2, auto: 0 },
+      () => HUMIDITY_STOPS[controller.humidityFromBool],
+      (value) => controller.setHumidity(humidityFromSlider(value)),
+    ),
+  };
+}
+
+/**
+ * The tiles shown, decided once when the tab is built: a hideable zone whose present
+ * temperature is exactly the hide value has no sensor and is left out until the next build.
+ */
+export function visibleTiles(tiles: readonly SettingTile[], hideValue: number): SettingTile[] {
+  return tiles.filter(
+    (tile) => !(tile.type === 'temperature' && tile.hideable && tile.row.present.value === hideValue),
+  );
+}

@@ -1,0 +1,73 @@
+import { useTranslation } from '../../../../../localization/translator';
+import type { Observable } from '../../../../../platform/observable';
+import {
+  brightnessTile,
+  temperatureByModeTile,
+  temperatureRow,
+  type SettingTile,
+} from '../../pages/setting_tiles';
+import { DevicePage, MissingDevicePage } from '../../../widgets/device_page';
+import { ModeBestPractice, ModeToggleSwitch, useModeToggle } from '../../../widgets/mode_page_parts';
+import { useDevicePageController } from '../../../widgets/use_device_page_controller';
+import { SaunaCombi } from '../controllers/sauna_combi_controller';
+import { SaunaCombiMode, saunaCombiModeText } from '../models/sauna_combi_mode';
+
+const ROUTE = '/sauna_combi';
+const MODES = [SaunaCombiMode.sauna, SaunaCombiMode.infrared] as const;
+
+/** The settings tab: the temperature of the current mode (one range for both), and the light. */
+function settingTiles(controller: SaunaCombi): SettingTile[] {
+  const { device, temperatureValidation } = controller;
+  return [
+    temperatureByModeTile(device.mode, {
+      [SaunaCombiMode.sauna]: temperatureRow(
+        'product.settingsTemperature',
+        device.temperature,
+        device.saunaTargetTemperature,
+        temperatureValidation,
+        (v) => controller.setSaunaTemperature(v),
+      ),
+      [SaunaCombiMode.infrared]: temperatureRow(
+        'product.settingsTemperature',
+        device.temperature,
+        device.infraredTargetTemperature,
+        temperatureValidation,
+        (v) => controller.setInfraredTemperature(v),
+      ),
+    }),
+    brightnessTile(controller),
+  ];
+}
+
+function SaunaCombiPage({
+  controller,
+  modeIndex,
+}: {
+  controller: SaunaCombi;
+  modeIndex: Observable<number>;
+}) {
+  const { tr } = useTranslation();
+  const toggle = useModeToggle(controller, MODES, modeIndex);
+  return (
+    <DevicePage
+      route={ROUTE}
+      controller={controller}
+      tiles={() => settingTiles(controller)}
+      bestPractice={<ModeBestPractice device={controller.device} modeText={saunaCombiModeText} />}
+      toggle={
+        <ModeToggleSwitch
+          toggle={toggle}
+          labels={[tr('product.finnishSauna'), tr('product.infraredSauna')]}
+          errors={controller.device.deviceErrorState}
+        />
+      }
+    />
+  );
+}
+
+/** The sauna-combi's page; `modeIndex` is made by the route, one per opening. */
+export function SaunaCombiView({ modeIndex }: { modeIndex: Observable<number> }) {
+  const controller = useDevicePageController(SaunaCombi);
+  if (controller === undefined) return <MissingDevicePage route={ROUTE} />;
+  return <SaunaCombiPage controller={controller} modeIndex={modeIndex} />;
+}
