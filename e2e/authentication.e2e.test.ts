@@ -134,7 +134,7 @@ describe('login, sign-up and password reset in the browser', () => {
 
     await page.reload();
     await waitForRoute(page, '/home');
-    expect(await shown(page, '/home').textContent()).toBe('MainView');
+    expect(await shown(page, '/home').locator('[data-testid="houses-menu"]').count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

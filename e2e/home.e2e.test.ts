@@ -87,6 +87,22 @@ describe('the home page against the emulator', () => {
     await context.close();
   });
 
+  it("a card opens its device's page with its tag, an accessory's card opens nothing", async () => {
+    const { context, page } = await atHome(browser, world);
+    const ACCESSORIES = demoHouse.devices[6]!;
+    await card(page, ACCESSORIES).locator('.device-card__name').click();
+    await page.waitForTimeout(500);
+    expect(await shown(page, '/home').count()).toBe(1);
+    const protocolRequests = () =>
+      world.app.backend.requests.filter((r) => r.path.startsWith('/protocol?')).length;
+    const before = protocolRequests();
+    await card(page, SAUNA).locator('.device-card__name').click();
+    await waitForRoute(page, '/sauna');
+    expect(new URL(page.url()).searchParams.get('device_tag')).toBe(tagOf(demoHouse.id, SAUNA.id, SAUNA.ip));
+    expect(protocolRequests()).toBe(before + 1);
+    await context.close();
+  });
+
   it('speaks Italian with the stored language', async () => {
     const it_ = Translation.translationsKeys.it;
     const { context, page } = await openApp(browser, world, { language: 'it' });
