@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
 import { demoPassword, demoUser } from '../tools/emulator/fixtures';
 import { startApp, type RunningApp } from './support/app';
+import { logIn, settled, shown } from './support/app_pages';
 import { launchBrowser, openPhonePage } from './support/chromium';
 import { SEED_PAGE, SEED_PAGE_HTML, storeSettings } from './support/stored_settings';
 
@@ -11,16 +12,6 @@ const resultsDir = fileURLToPath(new URL('../test-results/', import.meta.url));
 const MIGRATION_KEY = '2026-12-21';
 const en = Translation.translationsKeys.en_US;
 const it_ = Translation.translationsKeys.it;
-
-/** The page shown under `route` (Ionic keeps pages it hides in the document). */
-function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
-/** Waits until no page transition runs, so a screenshot shows the page as it stands. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 /** Waits for the page of `route`; a page without a route of its own (the reset result) has no address of its own. */
 async function waitForRoute(page: Page, route: string): Promise<void> {
@@ -31,21 +22,6 @@ async function waitForRoute(page: Page, route: string): Promise<void> {
     });
   }
   await settled(page);
-}
-
-interface LoginForm {
-  email: string;
-  password: string;
-  rememberMe?: boolean;
-}
-
-async function logIn(page: Page, form: LoginForm): Promise<void> {
-  const login = shown(page, '/login');
-  await login.locator('input').nth(0).fill(form.email);
-  await login.locator('input').nth(1).fill(form.password);
-  if (form.rememberMe === false) await login.getByRole('checkbox').click();
-  await login.getByRole('switch').click();
-  await login.locator('.rounded-button').click();
 }
 
 /** The names of the sealed entries the browser's secure storage holds. */
@@ -134,7 +110,8 @@ describe('login, sign-up and password reset in the browser', () => {
 
     await page.reload();
     await waitForRoute(page, '/home');
-    expect(await shown(page, '/home').locator('[data-testid="houses-menu"]').count()).toBe(1);
+    // The home page of the remembered user: the demo house with its devices.
+    await shown(page, '/home').locator('.device-card').first().waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DebugControllerBindings } from '../modules/debug/bindings/debug_controller_bindings';
 import { navigation } from '../platform/navigation';
 import { appPages, buildAppPages, isDebugBuild } from './app_pages';
 
@@ -46,8 +47,10 @@ describe('appPages', () => {
     expect(appPages()).toBe(appPages());
   });
 
-  it('a debug build puts "/debug" first', () => {
-    expect(buildAppPages(true).map((r) => r.name)).toEqual(['/debug', ...names]);
+  it('a debug build puts "/debug" first, with its binding', () => {
+    const debugPages = buildAppPages(true);
+    expect(debugPages.map((r) => r.name)).toEqual(['/debug', ...names]);
+    expect(debugPages[0]?.binding).toBeInstanceOf(DebugControllerBindings);
   });
 
   it('fades in "/login", "/signup" and "/delete_account_result" only', () => {
@@ -70,15 +73,16 @@ describe('appPages', () => {
     ['/softsauna', true],
     ['/term_of_service', false],
     ['/loading', false],
+    ['/onboard', true],
+    ['/profile', true],
+    ['/delete_account', false],
+    ['/delete_account_result', false],
+    ['/wellness_badge', false],
   ])('%s has a binding: %s', (name, bound) => {
     expect(appPages().find((r) => r.name === name)?.binding !== undefined).toBe(bound);
   });
 
-  it.each([
-    ['/house_manager', 'HouseManagerView'],
-    ['/delete_account_result', 'DeleteAccountResultView'],
-    ['/onboard', 'CarouselView'],
-  ])('the placeholder of %s shows only its title', (name, title) => {
+  it.each([['/protocol', 'ProtocolView']])('the placeholder of %s shows only its title', (name, title) => {
     const route = appPages().find((r) => r.name === name);
     const entry = { id: '1', name, parameters: {}, arguments: undefined };
     const { container } = render(route?.page(entry) ?? <></>);

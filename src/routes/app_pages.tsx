@@ -1,3 +1,12 @@
+import { ProfileBindings } from '../modules/account/bindings/profile_bindings';
+import { DeleteAccountResultView } from '../modules/account/views/delete_account_result_view';
+import { DeleteAccountView } from '../modules/account/views/delete_account_view';
+import { ProfileView } from '../modules/account/views/profile_view';
+import { DebugControllerBindings } from '../modules/debug/bindings/debug_controller_bindings';
+import { DebugView } from '../modules/debug/views/debug_view';
+import { OnBoardingBindings } from '../modules/onboarding/bindings/onboarding_bindings';
+import { CarouselView } from '../modules/onboarding/views/carousel_view';
+import { WellnessBadgeView } from '../modules/protocol/views/wellness_badge_view';
 import { PrivacyPolicyBinding } from '../modules/account/bindings/privacy_policy_binding';
 import { PrivacyPolicyView } from '../modules/account/views/privacy_policy_view';
 import { TermOfServiceView } from '../modules/account/views/term_of_service_view';
@@ -20,6 +29,10 @@ import { SoftsaunaView } from '../modules/house/device/softsauna/views/softsauna
 import { SteamBinding } from '../modules/house/device/steam/bindings/steam_binding';
 import { SteamView } from '../modules/house/device/steam/views/steam_view';
 import { MainBinding } from '../modules/main/bindings/main_binding';
+import { HouseManagerBindings } from '../modules/house_manager/bindings/house_manager_bindings';
+import { InviteGuestBindings } from '../modules/house_manager/bindings/invite_guest_bindings';
+import { HouseManagerView } from '../modules/house_manager/views/house_manager_view';
+import { InviteGuestView } from '../modules/house_manager/views/invite_guest_view';
 import { LoadingView } from '../modules/main/views/loading_view';
 import { MainView } from '../modules/main/views/main_view';
 import type { AppRoute, Transition } from '../platform/navigation';
@@ -68,7 +81,9 @@ function placeholder(name: string, title: string, transition?: Transition): AppR
 /** The table in its order; "/debug" leads it only in a debug build. */
 export function buildAppPages(debug: boolean): AppRoute[] {
   return [
-    ...(debug ? [placeholder(Routes.debug, 'DebugView')] : []),
+    ...(debug
+      ? [{ name: Routes.debug, page: () => <DebugView />, binding: new DebugControllerBindings() }]
+      : []),
     { name: Routes.login, page: () => <LoginView />, binding: new LoginBinding(), transition: 'fadeIn' },
     { name: Routes.signup, page: () => <SignupView />, binding: new SignupBinding(), transition: 'fadeIn' },
     { name: Routes.passwordReset, page: () => <PasswordResetView />, binding: new PasswordResetBinding() },
@@ -92,23 +107,23 @@ export function buildAppPages(debug: boolean): AppRoute[] {
       page: () => <SoftsaunaView modeIndex={new Observable(0)} />,
       binding: SoftsaunaBinding,
     },
-    placeholder(Routes.houseManager, 'HouseManagerView'),
+    { name: Routes.houseManager, page: () => <HouseManagerView />, binding: new HouseManagerBindings() },
     placeholder(Routes.protocol, 'ProtocolView'),
-    placeholder(Routes.wellnessBadge, 'WellnessBadgeView'),
+    { name: Routes.wellnessBadge, page: () => <WellnessBadgeView /> },
     placeholder(Routes.account, 'AccountView'),
-    placeholder(Routes.deleteAccount, 'DeleteAccountView'),
-    placeholder(Routes.profile, 'ProfileView'),
+    { name: Routes.deleteAccount, page: () => <DeleteAccountView /> },
+    { name: Routes.profile, page: () => <ProfileView />, binding: new ProfileBindings() },
     placeholder(Routes.transparency, 'TransparencyView'),
     { name: Routes.privacyPolicy, page: () => <PrivacyPolicyView />, binding: new PrivacyPolicyBinding() },
     { name: Routes.termOfService, page: () => <TermOfServiceView /> },
     placeholder(Routes.language, 'LanguageView'),
     placeholder(Routes.security, 'SecurityView'),
-    placeholder(Routes.deleteAccountResult, 'DeleteAccountResultView', 'fadeIn'),
+    { name: Routes.deleteAccountResult, page: () => <DeleteAccountResultView />, transition: 'fadeIn' },
     placeholder(Routes.assistance, 'TechnicalAssistanceView'),
     placeholder(Routes.aboutUs, 'AboutUsView'),
-    placeholder(Routes.inviteGuest, 'InviteGuestView'),
+    { name: Routes.inviteGuest, page: () => <InviteGuestView />, binding: new InviteGuestBindings() },
     { name: Routes.loading, page: () => <LoadingView /> },
-    placeholder(Routes.onboard, 'CarouselView'),
+    { name: Routes.onboard, page: () => <CarouselView />, binding: new OnBoardingBindings() },
   ];
 }
 

@@ -13,17 +13,16 @@ export interface SvgIconProps {
   label?: string;
 }
 
+/** The style that draws the vector image at `url` in one colour, as a mask. */
+export function svgMaskStyle(url: string, color: string, size: SvgIconProps['size']): CSSProperties {
+  const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
+  const mask = `url("${url}")`;
+  return { width, height, backgroundColor: color, WebkitMaskImage: mask, maskImage: mask };
+}
+
 /** A vector asset drawn in one colour. */
 export function SvgIcon({ asset, color, size, className, label }: SvgIconProps) {
-  const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
-  const mask = `url("${assetUrl(asset)}")`;
-  const style: CSSProperties = {
-    width,
-    height,
-    backgroundColor: color,
-    WebkitMaskImage: mask,
-    maskImage: mask,
-  };
+  const style = svgMaskStyle(assetUrl(asset), color, size);
   return (
     <span
       className={className ? `svg-icon ${className}` : 'svg-icon'}

@@ -7,6 +7,7 @@ import {
 import {
   BiometricErrorCode,
   BiometricPlatformError,
+  type BiometricKind,
   type BiometricPlugin,
   type BiometricPromptOptions,
 } from './definitions';
@@ -33,6 +34,14 @@ function platformCode(code: BiometryErrorType): string {
   }
 }
 
+const KIND_OF_TYPE: Partial<Record<BiometryType, BiometricKind>> = {
+  [BiometryType.touchId]: 'fingerprint',
+  [BiometryType.fingerprintAuthentication]: 'fingerprint',
+  [BiometryType.faceId]: 'face',
+  [BiometryType.faceAuthentication]: 'face',
+  [BiometryType.irisAuthentication]: 'iris',
+};
+
 /** Face and fingerprint checks of the phones. */
 export class CapacitorBiometric implements BiometricPlugin {
   async isDeviceSupported(): Promise<boolean> {
@@ -44,6 +53,19 @@ export class CapacitorBiometric implements BiometricPlugin {
     const info = await BiometricAuth.checkBiometry();
     // Hardware without an enrolled finger or face still counts, so the check can say "not enrolled".
     return info.isAvailable || info.code === BiometryErrorType.biometryNotEnrolled;
+  }
+
+  async getAvailableBiometrics(): Promise<BiometricKind[]> {
+    const info = await BiometricAuth.checkBiometry();
+    // Types are what the hardware supports; only with something enrolled are they available.
+    if (!info.isAvailable) return [];
+    const kinds = new Set<BiometricKind>();
+    for (const type of info.biometryTypes) {
+      const kind = KIND_OF_TYPE[type];
+      if (kind) kinds.add(kind);
+    }
+    kinds.add(info.strongBiometryIsAvailable ? 'strong' : 'weak');
+    return [...kinds];
   }
 
   async authenticate(options: BiometricPromptOptions): Promise<boolean> {

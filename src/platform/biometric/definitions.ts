@@ -32,12 +32,17 @@ export class BiometricPlatformError extends Error {
   }
 }
 
+/** The kinds of biometrics a device reports enrolled; weak and strong are Android's classes. */
+export type BiometricKind = 'fingerprint' | 'face' | 'iris' | 'weak' | 'strong';
+
 /** Local authentication by biometrics. */
 export interface BiometricPlugin {
   /** Whether the device supports local authentication at all. */
   isDeviceSupported(): Promise<boolean>;
   /** Whether the device can check biometrics. */
   canCheckBiometrics(): Promise<boolean>;
+  /** The biometrics enrolled now; empty when none is. */
+  getAvailableBiometrics(): Promise<BiometricKind[]>;
   /**
    * Prompts the user: true when recognised, false when cancelled or not recognised;
    * rejects with a `BiometricPlatformError` otherwise.

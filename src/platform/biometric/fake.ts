@@ -1,9 +1,16 @@
-import type { BiometricPlatformError, BiometricPlugin, BiometricPromptOptions } from './definitions';
+import type {
+  BiometricKind,
+  BiometricPlatformError,
+  BiometricPlugin,
+  BiometricPromptOptions,
+} from './definitions';
 
 /** A device whose answers a test sets; it records every prompt. */
 export class FakeBiometric implements BiometricPlugin {
   supported = true;
   canCheck = true;
+  /** What `getAvailableBiometrics` reports enrolled. */
+  kinds: BiometricKind[] = ['fingerprint'];
   /** The prompt's answer, unless `error` is set. */
   result = true;
   error: BiometricPlatformError | Error | undefined;
@@ -18,6 +25,11 @@ export class FakeBiometric implements BiometricPlugin {
   canCheckBiometrics(): Promise<boolean> {
     this.asked.push('canCheckBiometrics');
     return Promise.resolve(this.canCheck);
+  }
+
+  getAvailableBiometrics(): Promise<BiometricKind[]> {
+    this.asked.push('getAvailableBiometrics');
+    return Promise.resolve([...this.kinds]);
   }
 
   authenticate(options: BiometricPromptOptions): Promise<boolean> {

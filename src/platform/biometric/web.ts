@@ -1,4 +1,9 @@
-import { BiometricErrorCode, BiometricPlatformError, type BiometricPlugin } from './definitions';
+import {
+  BiometricErrorCode,
+  BiometricPlatformError,
+  type BiometricKind,
+  type BiometricPlugin,
+} from './definitions';
 
 /** Browsers offer no biometric check to the app: not supported, never prompts. */
 export class WebBiometric implements BiometricPlugin {
@@ -8,6 +13,10 @@ export class WebBiometric implements BiometricPlugin {
 
   canCheckBiometrics(): Promise<boolean> {
     return Promise.resolve(false);
+  }
+
+  getAvailableBiometrics(): Promise<BiometricKind[]> {
+    return Promise.resolve([]);
   }
 
   authenticate(): Promise<boolean> {

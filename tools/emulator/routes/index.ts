@@ -1,3 +1,4 @@
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { contentRoutes } from './content';
 import { houseRoutes } from './houses';
@@ -11,6 +12,7 @@ import { supportRoutes } from './support';
 /** The built-in routes, asked in this order; the first answer wins. */
 export const builtInRoutes: readonly Route[] = [
   authRoutes,
+  accountRoutes,
   houseRoutes,
   iotRoutes,
   contentRoutes,

@@ -1,8 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { navigation } from '../../../platform/navigation';
-import { CircularIconButton } from '../../../widgets/circular_icon_button';
+import { AccountPageHeader } from '../widgets/account_page_header';
 import './policy_page.css';
 
 export interface PolicyPageProps {
@@ -18,16 +16,7 @@ export function PolicyPage({ route, title, children }: PolicyPageProps) {
     <IonPage data-route={route}>
       <IonContent>
         <div className="policy-page">
-          <header className="policy-page__header">
-            <CircularIconButton
-              icon={<IonIcon icon={arrowBack} aria-hidden="true" />}
-              color="#ffffff"
-              label="back"
-              onPressed={() => navigation.back()}
-            />
-            <h1 className="policy-page__title">{title.toUpperCase()}</h1>
-            <span className="policy-page__blank" aria-hidden="true" />
-          </header>
+          <AccountPageHeader title={title} />
           <div className="policy-page__body">{children}</div>
         </div>
       </IonContent>
