@@ -71,6 +71,8 @@ describe('appPages', () => {
     ['/ice_room', true],
     ['/sauna_combi', true],
     ['/softsauna', true],
+    ['/house_manager', true],
+    ['/invite_guest', true],
     ['/term_of_service', false],
     ['/loading', false],
     ['/onboard', true],

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { useObservable } from '../../../platform/use_observable';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { LinkButton } from '../../../widgets/link_button';
 import { RoundedButton } from '../../../widgets/rounded_button';
 import type { GuestSheetController } from '../controllers/guest_sheet_controller';
@@ -17,7 +18,13 @@ export function GuestSheet({ controller, close }: GuestSheetProps): ReactElement
   const active = useObservable(controller.active);
   return (
     <div className="guest-sheet" data-testid="guest-sheet">
-      <p className="guest-sheet__email">{controller.email}</p>
+      <AutoSizeText
+        className="guest-sheet__email"
+        text={controller.email}
+        fontSize={20}
+        minFontSize={10}
+        maxLines={1}
+      />
       <hr className="guest-sheet__line" />
       <div className="guest-sheet__buttons">
         <RoundedButton

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { TranslationKey } from '../../../localization/translation_keys';
 import { useTranslation } from '../../../localization/translator';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { EditIconButton } from './edit_icon_button';
 import './member_card.css';
 
@@ -30,7 +31,13 @@ export function MemberCard({ email, editable, active, onEdit }: MemberCardProps)
     <div className="member-card" data-testid="member-card">
       <span className="member-card__badge">{emailInitials(email)}</span>
       <div className="member-card__text">
-        <span className="member-card__email">{email}</span>
+        <AutoSizeText
+          className="member-card__email"
+          text={email}
+          fontSize={15}
+          minFontSize={9}
+          maxLines={1}
+        />
         <span className="member-card__status">{tr(memberStatus(active))}</span>
       </div>
       {editable && active !== undefined && (
