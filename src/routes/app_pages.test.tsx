@@ -78,16 +78,24 @@ describe('appPages', () => {
     ['/delete_account', false],
     ['/delete_account_result', false],
     ['/wellness_badge', false],
+    ['/protocol', true],
+    ['/account', true],
+    ['/language', false],
+    ['/security', false],
+    ['/transparency', false],
+    ['/about_us', false],
+    ['/assistance', false],
   ])('%s has a binding: %s', (name, bound) => {
     expect(appPages().find((r) => r.name === name)?.binding !== undefined).toBe(bound);
   });
 
-  it.each([
-    ['/house_manager', 'HouseManagerView'],
-  ])('the placeholder of %s shows only its title', (name, title) => {
-    const route = appPages().find((r) => r.name === name);
-    const entry = { id: '1', name, parameters: {}, arguments: undefined };
-    const { container } = render(route?.page(entry) ?? <></>);
-    expect(container.querySelector(`[data-route="${name}"]`)?.textContent).toBe(title);
-  });
+  it.each([['/house_manager', 'HouseManagerView']])(
+    'the placeholder of %s shows only its title',
+    (name, title) => {
+      const route = appPages().find((r) => r.name === name);
+      const entry = { id: '1', name, parameters: {}, arguments: undefined };
+      const { container } = render(route?.page(entry) ?? <></>);
+      expect(container.querySelector(`[data-route="${name}"]`)?.textContent).toBe(title);
+    },
+  );
 });

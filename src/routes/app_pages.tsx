@@ -1,3 +1,14 @@
+import { AccountBinding } from '../modules/account/bindings/account_binding';
+import { AboutUsView } from '../modules/account/views/about_us_view';
+import { AccountPage } from '../modules/account/views/account_page';
+import { LanguageView } from '../modules/account/views/language_view';
+import { SecurityView } from '../modules/account/views/security_view';
+import { TechnicalAssistanceView } from '../modules/account/views/technical_assistance_view';
+import { TransparencyView } from '../modules/account/views/transparency_view';
+import { MainController } from '../modules/main/controllers/main_controller';
+import { ProtocolBindings } from '../modules/protocol/bindings/protocol_bindings';
+import { ProtocolView } from '../modules/protocol/views/protocol_view';
+import { registry } from '../platform/registry';
 import { ProfileBindings } from '../modules/account/bindings/profile_bindings';
 import { DeleteAccountResultView } from '../modules/account/views/delete_account_result_view';
 import { DeleteAccountView } from '../modules/account/views/delete_account_view';
@@ -83,7 +94,7 @@ export function buildAppPages(debug: boolean): AppRoute[] {
     { name: Routes.login, page: () => <LoginView />, binding: new LoginBinding(), transition: 'fadeIn' },
     { name: Routes.signup, page: () => <SignupView />, binding: new SignupBinding(), transition: 'fadeIn' },
     { name: Routes.passwordReset, page: () => <PasswordResetView />, binding: new PasswordResetBinding() },
-    { name: Routes.home, page: () => <MainView />, binding: new MainBinding() },
+    { name: Routes.home, page: () => <MainView debug={debug} />, binding: new MainBinding() },
     { name: Routes.sauna, page: () => <SaunaView />, binding: SaunaBinding },
     { name: Routes.steam, page: () => <SteamView />, binding: SteamBinding },
     {
@@ -104,19 +115,26 @@ export function buildAppPages(debug: boolean): AppRoute[] {
       binding: SoftsaunaBinding,
     },
     placeholder(Routes.houseManager, 'HouseManagerView'),
-    placeholder(Routes.protocol, 'ProtocolView'),
+    {
+      name: Routes.protocol,
+      // The flag of the home controller registered when the page is built.
+      page: () => (
+        <ProtocolView downloading={registry.tryFind(MainController)?.downloading ?? new Observable(false)} />
+      ),
+      binding: new ProtocolBindings(),
+    },
     { name: Routes.wellnessBadge, page: () => <WellnessBadgeView /> },
-    placeholder(Routes.account, 'AccountView'),
+    { name: Routes.account, page: () => <AccountPage />, binding: new AccountBinding() },
     { name: Routes.deleteAccount, page: () => <DeleteAccountView /> },
     { name: Routes.profile, page: () => <ProfileView />, binding: new ProfileBindings() },
-    placeholder(Routes.transparency, 'TransparencyView'),
+    { name: Routes.transparency, page: () => <TransparencyView /> },
     { name: Routes.privacyPolicy, page: () => <PrivacyPolicyView />, binding: new PrivacyPolicyBinding() },
     { name: Routes.termOfService, page: () => <TermOfServiceView /> },
-    placeholder(Routes.language, 'LanguageView'),
-    placeholder(Routes.security, 'SecurityView'),
+    { name: Routes.language, page: () => <LanguageView /> },
+    { name: Routes.security, page: () => <SecurityView /> },
     { name: Routes.deleteAccountResult, page: () => <DeleteAccountResultView />, transition: 'fadeIn' },
-    placeholder(Routes.assistance, 'TechnicalAssistanceView'),
-    placeholder(Routes.aboutUs, 'AboutUsView'),
+    { name: Routes.assistance, page: () => <TechnicalAssistanceView /> },
+    { name: Routes.aboutUs, page: () => <AboutUsView /> },
     placeholder(Routes.inviteGuest, 'InviteGuestView'),
     { name: Routes.loading, page: () => <LoadingView /> },
     { name: Routes.onboard, page: () => <CarouselView />, binding: new OnBoardingBindings() },
