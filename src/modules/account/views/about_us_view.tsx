@@ -33,10 +33,8 @@ export function AboutUsView() {
   return (
     <IonPage data-route="/about_us">
       <IonContent>
-        <div
-          className="account-page contact-page"
-          style={{ backgroundImage: `url("${assetUrl('assets/images/about_us.png')}")` }}
-        >
+        <div className="account-page contact-page">
+          <img className="contact-page__picture" src={assetUrl('assets/images/about_us.png')} alt="" />
           <AccountPageHeader title={tr('account.aboutUsTitle')} />
           <p className="account-page__text">{tr('account.aboutUsSubtitle')}</p>
           <h2 className="contact-page__heading">{tr('account.aboutUsHeadquarters')}</h2>

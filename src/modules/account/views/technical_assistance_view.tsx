@@ -20,10 +20,8 @@ export function TechnicalAssistanceView() {
   return (
     <IonPage data-route="/assistance">
       <IonContent>
-        <div
-          className="account-page contact-page"
-          style={{ backgroundImage: `url("${assetUrl('assets/images/tech_support.png')}")` }}
-        >
+        <div className="account-page contact-page">
+          <img className="contact-page__picture" src={assetUrl('assets/images/tech_support.png')} alt="" />
           <AccountPageHeader title={tr('account.supportTitle')} />
           <p className="account-page__text contact-page__centred">{tr('account.supportSubtitle')}</p>
           <p className="contact-page__label">{tr('account.selectCountry')}</p>

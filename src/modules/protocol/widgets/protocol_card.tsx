@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
 import { AppColors } from '../../../themes/default_light_theme';
+import { FitText } from '../../../widgets/fit_text';
 import { svgMaskStyle } from '../../../widgets/svg_icon';
 import { fetchSvgIcon } from '../models/network_svg';
 import type { Protocol } from '../models/protocol';
@@ -50,7 +51,7 @@ export function ProtocolCard({ protocol, headers }: ProtocolCardProps) {
         {protocol.icon && <ProtocolIcon url={protocol.icon.url} headers={headers} />}
       </span>
       <span className="protocol-card__text">
-        <span className="protocol-card__name">{protocol.name}</span>
+        <FitText className="protocol-card__name" text={protocol.name} fontSize={22} minFontSize={12} inline />
         <span className="protocol-card__products">{products}</span>
       </span>
     </button>
