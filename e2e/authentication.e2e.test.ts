@@ -95,25 +95,36 @@ describe('login, sign-up and password reset in the browser', () => {
     return { context, page, errors };
   }
 
-  it('a remembered login survives a reload: the silent login opens "/home"', async () => {
-    const { context, page, errors } = await openApp();
-    await waitForRoute(page, '/login');
-    await logIn(page, { email: demoUser.email, password: demoPassword() });
-    // The stored onboarding flag starts true: the first login goes to the onboarding.
-    await waitForRoute(page, '/onboard');
+  // Three rounds each: the save used to land just after the next page showed, so a quick reload lost it now and then.
+  it.each(['a reload', 'closing and reopening'])(
+    'a remembered login survives %s right after the login: the silent login opens "/home"',
+    async (how) => {
+      for (let round = 0; round < 3; round++) {
+        const { context, page, errors } = await openApp();
+        await waitForRoute(page, '/login');
+        await logIn(page, { email: demoUser.email, password: demoPassword() });
+        // The stored onboarding flag starts true: the first login goes to the onboarding.
+        await shown(page, '/onboard').waitFor();
+        expect(await secureEntries(page)).toEqual(['credentials_jwt', 'credentials_password']);
+        expect(await secretsInClear(page, demoPassword())).toBe(false);
 
-    // Saving the login is not waited for: a person does not reload within that moment.
-    await expect
-      .poll(() => secureEntries(page), { timeout: 10_000 })
-      .toEqual(['credentials_jwt', 'credentials_password']);
-    expect(await secretsInClear(page, demoPassword())).toBe(false);
-
-    await page.reload();
-    await waitForRoute(page, '/home');
-    expect(await shown(page, '/home').textContent()).toBe('MainView');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+        let reopened = page;
+        if (how === 'a reload') {
+          await page.reload();
+        } else {
+          await page.close();
+          reopened = await context.newPage();
+          reopened.on('pageerror', (e) => errors.push(e.message));
+          await reopened.goto(app.url);
+        }
+        await waitForRoute(reopened, '/home');
+        // The home page of the remembered user: the demo house with its devices.
+        await shown(reopened, '/home').locator('.device-card').first().waitFor();
+        expect(errors).toEqual([]);
+        await context.close();
+      }
+    },
+  );
 
   it('without remember-me a reload lands on "/login"', async () => {
     const { context, page } = await openApp();

@@ -1,12 +1,9 @@
-// @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DebugControllerBindings } from '../modules/debug/bindings/debug_controller_bindings';
 import { navigation } from '../platform/navigation';
 import { appPages, buildAppPages, isDebugBuild } from './app_pages';
 
 afterEach(() => {
-  cleanup();
   navigation.reset();
 });
 
@@ -71,6 +68,8 @@ describe('appPages', () => {
     ['/ice_room', true],
     ['/sauna_combi', true],
     ['/softsauna', true],
+    ['/house_manager', true],
+    ['/invite_guest', true],
     ['/term_of_service', false],
     ['/loading', false],
     ['/onboard', true],
@@ -88,14 +87,4 @@ describe('appPages', () => {
   ])('%s has a binding: %s', (name, bound) => {
     expect(appPages().find((r) => r.name === name)?.binding !== undefined).toBe(bound);
   });
-
-  it.each([['/house_manager', 'HouseManagerView']])(
-    'the placeholder of %s shows only its title',
-    (name, title) => {
-      const route = appPages().find((r) => r.name === name);
-      const entry = { id: '1', name, parameters: {}, arguments: undefined };
-      const { container } = render(route?.page(entry) ?? <></>);
-      expect(container.querySelector(`[data-route="${name}"]`)?.textContent).toBe(title);
-    },
-  );
 });

@@ -40,11 +40,14 @@ import { SoftsaunaView } from '../modules/house/device/softsauna/views/softsauna
 import { SteamBinding } from '../modules/house/device/steam/bindings/steam_binding';
 import { SteamView } from '../modules/house/device/steam/views/steam_view';
 import { MainBinding } from '../modules/main/bindings/main_binding';
+import { HouseManagerBindings } from '../modules/house_manager/bindings/house_manager_bindings';
+import { InviteGuestBindings } from '../modules/house_manager/bindings/invite_guest_bindings';
+import { HouseManagerView } from '../modules/house_manager/views/house_manager_view';
+import { InviteGuestView } from '../modules/house_manager/views/invite_guest_view';
 import { LoadingView } from '../modules/main/views/loading_view';
 import { MainView } from '../modules/main/views/main_view';
-import type { AppRoute, Transition } from '../platform/navigation';
+import type { AppRoute } from '../platform/navigation';
 import { Observable } from '../platform/observable';
-import { PlaceholderPage } from './placeholder_page';
 
 /** Off in the released app: the debug page is then not in the table. */
 export const isDebugBuild = false;
@@ -80,11 +83,6 @@ export const Routes = {
   onboard: '/onboard',
 } as const;
 
-/** A route whose page is still to be built: a page that shows only its title. */
-function placeholder(name: string, title: string, transition?: Transition): AppRoute {
-  return { name, page: () => <PlaceholderPage route={name} title={title} />, transition };
-}
-
 /** The table in its order; "/debug" leads it only in a debug build. */
 export function buildAppPages(debug: boolean): AppRoute[] {
   return [
@@ -114,7 +112,7 @@ export function buildAppPages(debug: boolean): AppRoute[] {
       page: () => <SoftsaunaView modeIndex={new Observable(0)} />,
       binding: SoftsaunaBinding,
     },
-    placeholder(Routes.houseManager, 'HouseManagerView'),
+    { name: Routes.houseManager, page: () => <HouseManagerView />, binding: new HouseManagerBindings() },
     {
       name: Routes.protocol,
       // The flag of the home controller registered when the page is built.
@@ -135,7 +133,7 @@ export function buildAppPages(debug: boolean): AppRoute[] {
     { name: Routes.deleteAccountResult, page: () => <DeleteAccountResultView />, transition: 'fadeIn' },
     { name: Routes.assistance, page: () => <TechnicalAssistanceView /> },
     { name: Routes.aboutUs, page: () => <AboutUsView /> },
-    placeholder(Routes.inviteGuest, 'InviteGuestView'),
+    { name: Routes.inviteGuest, page: () => <InviteGuestView />, binding: new InviteGuestBindings() },
     { name: Routes.loading, page: () => <LoadingView /> },
     { name: Routes.onboard, page: () => <CarouselView />, binding: new OnBoardingBindings() },
   ];

@@ -3,9 +3,11 @@ import { startBackend, type Answer, type Backend, type Handler } from '../../../
 import { setLocale } from '../../../localization/translator';
 import { FakeBiometric } from '../../../platform/biometric/fake';
 import { FixedClock } from '../../../platform/clock/clock';
+import { FakeFileSystem } from '../../../platform/filesystem/fake';
 import { captureLog } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
+import { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { BioAuthService } from '../../../services/bio_auth_service/bio_auth_service';
 import { HiveService, PASSWORD_ENTRY, TOKEN_ENTRY } from '../../../services/db/hive_service';
 import { Credentials } from '../../../services/db/models/credentials';
@@ -93,6 +95,39 @@ describe('login, registration and password reset', () => {
     // Remembered, the secrets in secure storage.
     expect(controller.credentials.value?.password).toBe(PASSWORD);
     expect((await HiveService.getCredential())?.jwt).toBe(controller.auth.value.jwt);
+  });
+
+  it.each([
+    ['login', EMAIL, () => controller.performLogIn(EMAIL, PASSWORD, NOW, true)],
+    ['registration', 'fresh@mail.com', () => controller.register('fresh@mail.com', PASSWORD, true, 'fresh')],
+  ])(
+    'a %s with save on is remembered once it resolves, for an app closed right then',
+    async (_, email, send) => {
+      expect((await send()).isRight).toBe(true);
+      // What the app left behind at that moment, opened by a new start.
+      const files = new FakeFileSystem();
+      for (const path of session.files.paths()) {
+        const bytes = session.files.contentOf(path);
+        if (bytes && !path.endsWith('.lock')) await files.writeFile(path, bytes);
+      }
+      const secrets = new FakeSecureStorage(session.secrets.snapshot());
+      await HiveService.reset();
+      HiveService.configure({ fileSystem: files, secureStorage: secrets });
+      await HiveService.init('test');
+      const stored = await HiveService.getCredential();
+      expect([stored?.identifier, stored?.password, stored?.jwt]).toEqual([
+        email,
+        PASSWORD,
+        controller.auth.value.jwt,
+      ]);
+    },
+  );
+
+  it('a save that fails fails no login', async () => {
+    vi.spyOn(session.secrets, 'keep').mockRejectedValue(new Error('storage full'));
+    expect((await controller.performLogIn(EMAIL, PASSWORD, NOW, true)).isRight).toBe(true);
+    expect(controller.auth.value.status).toBe(AuthenticationStatus.authenticated);
+    expect(log.messages()).toContain('[Authentication] saving the login failed: Error: storage full');
   });
 
   it('a refused login leaves auth, user and credentials as they were', async () => {

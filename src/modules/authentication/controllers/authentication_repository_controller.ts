@@ -279,11 +279,11 @@ export class AuthenticationRepositoryController extends Controller {
     return this.onSuccessAuth(result.value, login, headerBefore);
   }
 
-  private onSuccessAuth(
+  private async onSuccessAuth(
     reply: HttpResponse,
     login: { identifier: string; password: string; date: Date; save: boolean },
     headerBefore: string | undefined,
-  ): AuthResult {
+  ): Promise<AuthResult> {
     let auth: Auth;
     let user: User;
     try {
@@ -300,15 +300,19 @@ export class AuthenticationRepositoryController extends Controller {
       return left(new UnreadableLoginError(`Unreadable login reply: ${describeError(error)}`));
     }
     log.info('[Authentication] onSuccessAuth');
+    let saved: Promise<unknown> | undefined;
     if (login.save) {
       const credentials = new Credentials(login.identifier, login.password, auth.jwt, login.date);
       this.credentials.value = credentials;
-      HiveService.saveCredentials(credentials).catch((error: unknown) => {
+      saved = HiveService.saveCredentials(credentials).catch((error: unknown) => {
         log.error(`[Authentication] saving the login failed: ${describeError(error)}`, error);
       });
     }
     this.auth.value = auth;
     this.user.value = user;
+    // The caller moves on when this resolves; an app closed right then must still find the login
+    // remembered, and its record is written last, after the secrets. A failed save fails no login.
+    await saved;
     return right(reply);
   }
 

@@ -21,6 +21,8 @@ import { SoftsaunaDevice } from '../softsauna/models/softsauna_device';
 import { SoftsaunaMode } from '../softsauna/models/softsauna_mode';
 import { Steam } from '../steam/controllers/steam_controller';
 import { SteamDevice } from '../steam/models/steam_device';
+import { FakeLauncher } from '../../../../platform/launcher/fake';
+import { captureLog } from '../../../../platform/logger';
 import { MissingDeviceError } from './device_page_lookup';
 import type { DevicePageController, PageDevice } from './device_page_controller';
 
@@ -261,5 +263,25 @@ describe('soft sauna humidity', () => {
     const controller = controllerOf('softsauna');
     (device as SoftsaunaDevice).humidityLow.value = true;
     expect(controller.humidity.value).toBe(Humidity.high);
+  });
+});
+
+describe('documents', () => {
+  it('hands the address to the platform; a failure to open is only logged', async () => {
+    openPage('sauna');
+    const controller = controllerOf('sauna');
+    const launcher = new FakeLauncher();
+    controller.launcher = launcher;
+    controller.openDocument('http://127.0.0.1:8787/uploads/sauna_manual.pdf');
+    expect(launcher.urls).toEqual(['http://127.0.0.1:8787/uploads/sauna_manual.pdf']);
+    launcher.failing = true;
+    const logged = captureLog();
+    controller.openDocument('http://127.0.0.1:8787/uploads/x.pdf');
+    await Promise.resolve();
+    await Promise.resolve();
+    logged.stop();
+    expect(logged.messages().some((m) => m.startsWith('DevicePage ---> the document did not open'))).toBe(
+      true,
+    );
   });
 });
