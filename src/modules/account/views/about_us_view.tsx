@@ -1,16 +1,12 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { ConfigError } from '../../../config/dotenv';
 import { useTranslation } from '../../../localization/translator';
 import { useFind } from '../../../platform/use_registry';
-import { assetUrl } from '../../../widgets/asset_url';
 import { RoundedButton } from '../../../widgets/rounded_button';
 import { AccountController } from '../controllers/account_controller';
 import { launchContact } from '../controllers/contact_launcher';
 import { headquarterMailUrl, headquarterTelUrl } from '../models/contact_links';
-import { AccountPageHeader } from '../widgets/account_page_header';
+import { ContactPage } from './contact_page';
 import { ContactLink } from '../widgets/contact_link';
-import './account_page.css';
-import './contact_page.css';
 
 /** A configuration value the page can do without: a missing key hides what it feeds. */
 function configured(read: () => string): string | undefined {
@@ -31,39 +27,29 @@ export function AboutUsView() {
   const email = configured(() => controller.headquarterEmailAddress);
   const shop = configured(() => controller.kelvaroShopUrl);
   return (
-    <IonPage data-route="/about_us">
-      <IonContent>
-        <div className="account-page contact-page">
-          <img className="contact-page__picture" src={assetUrl('assets/images/about_us.png')} alt="" />
-          <AccountPageHeader title={tr('account.aboutUsTitle')} />
-          <p className="account-page__text">{tr('account.aboutUsSubtitle')}</p>
-          <h2 className="contact-page__heading">{tr('account.aboutUsHeadquarters')}</h2>
-          {address !== undefined && <p className="contact-page__address">{address}</p>}
-          {number !== undefined && (
-            <ContactLink
-              prefix={tr('shared.telephone')}
-              text={number}
-              onTap={() => launchContact(headquarterTelUrl(number))}
-            />
-          )}
-          {email !== undefined && (
-            <ContactLink
-              prefix={tr('shared.emailPrefix')}
-              text={email}
-              onTap={() => launchContact(headquarterMailUrl(email))}
-            />
-          )}
-          {shop !== undefined && (
-            <div className="contact-page__shop">
-              <RoundedButton
-                text={tr('account.aboutUsGoToShop')}
-                enabled
-                onPressed={() => launchContact(shop)}
-              />
-            </div>
-          )}
+    <ContactPage route="/about_us" picture="assets/images/about_us.png" title={tr('account.aboutUsTitle')}>
+      <p className="account-page__text">{tr('account.aboutUsSubtitle')}</p>
+      <h2 className="contact-page__heading">{tr('account.aboutUsHeadquarters')}</h2>
+      {address !== undefined && <p className="contact-page__address">{address}</p>}
+      {number !== undefined && (
+        <ContactLink
+          prefix={tr('shared.telephone')}
+          text={number}
+          onTap={() => launchContact(headquarterTelUrl(number))}
+        />
+      )}
+      {email !== undefined && (
+        <ContactLink
+          prefix={tr('shared.emailPrefix')}
+          text={email}
+          onTap={() => launchContact(headquarterMailUrl(email))}
+        />
+      )}
+      {shop !== undefined && (
+        <div className="contact-page__shop">
+          <RoundedButton text={tr('account.aboutUsGoToShop')} enabled onPressed={() => launchContact(shop)} />
         </div>
-      </IonContent>
-    </IonPage>
+      )}
+    </ContactPage>
   );
 }

@@ -25,7 +25,7 @@ export function AccountView() {
   const [email] = useState(() => controller.email);
   const { tr } = useTranslation();
   return (
-    <div className="account-view">
+    <div className="scroll-view account-view">
       <h1 className="account-view__title text-display-medium">{tr('menu.account')}</h1>
       <p className="account-view__email">{email}</p>
       {MENU.map((row) => (

@@ -21,7 +21,7 @@ export function SoundtracksView({ spacing, showTitle, categoryIds = [] }: Soundt
   const { tr } = useTranslation();
   const categories = showTitle ? catalogue : repository.wellnessCategories(categoryIds).value;
   return (
-    <div className="soundtracks-view">
+    <div className="scroll-view soundtracks-view">
       {showTitle && <h1 className="soundtracks-view__title text-display-medium">{tr('menu.audio')}</h1>}
       {categories.map((category) => (
         <CategoryContainer key={category.id} category={category} />

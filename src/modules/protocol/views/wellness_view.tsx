@@ -18,7 +18,7 @@ export function WellnessView({ spacing }: WellnessViewProps) {
   const { tr } = useTranslation();
   const headers = controller.authHeaders;
   return (
-    <div className="wellness-view">
+    <div className="scroll-view wellness-view">
       <h1 className="wellness-view__title text-display-medium">{tr('wellness.title')}</h1>
       <WellnessBadge />
       <p className="wellness-view__subtitle">{tr('wellness.subtitle')}</p>
