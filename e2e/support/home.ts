@@ -2,20 +2,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { demoHouses, demoPassword, demoUser, gatewayHostOf } from '../../tools/emulator/fixtures';
 import { startGateway, type DeviceKindName, type GatewayEmulator } from '../../tools/emulator/gateway';
 import { startApp, type RunningApp } from './app';
+import { settled, shown } from './app_pages';
 import { openPhonePage } from './chromium';
 import { SEED_PAGE, SEED_PAGE_HTML, storeSettings } from './stored_settings';
 
 export const MIGRATION_KEY = '2026-12-21';
 
-/** The page shown under `route` (Ionic keeps the pages it hides in the document). */
-export function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
-/** Waits until no animation runs, so that a screenshot shows the page as it stands. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+export { settled, shown };
 
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await shown(page, route).waitFor();
