@@ -7,7 +7,8 @@ export default defineConfig({
   plugins: [react(), dotfileAssets()],
   // The configuration asset ".env" is shipped as a file of the app, not read by Vite.
   envDir: 'vite-env',
-  build: { outDir: 'dist', sourcemap: true },
+  // The manifest tells which chunks each page brings; a test checks the first load against it.
+  build: { outDir: 'dist', sourcemap: true, manifest: true },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

@@ -8,10 +8,14 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { build } from 'vite';
+import { log } from '../src/platform/logger';
 import { startApp } from '../e2e/support/app';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/chromium';
 import { serveFolder } from '../e2e/support/static_server';
-import { startScenarioWorld, type Scenario } from './startup_scenarios';
+import { startScenarioWorld, type Scenario, type ScenarioWorld } from './startup_scenarios';
+
+// The app's store seeds the remembered login here; its lines would land among the figures.
+log.clearSinks();
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = join(here, '..');
@@ -125,11 +129,36 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-async function measure(run: () => Promise<Load>): Promise<Load> {
-  await run(); // warms the server and the browser, not the page's cache
-  const loads: Load[] = [];
-  for (let i = 0; i < LOADS; i++) loads.push(await run());
-  return { ms: median(loads.map((l) => l.ms)), gzipBytes: median(loads.map((l) => l.gzipBytes)) };
+interface Measured {
+  readonly label: string;
+  run(): Promise<Load>;
+}
+
+/**
+ * Medians of `LOADS` cold loads each. The loads take turns, one of each per round, so that a
+ * busier moment of the machine weighs on every figure alike rather than on one.
+ */
+async function measureInTurns(measured: readonly Measured[]): Promise<(Load | string)[]> {
+  const loads = measured.map(() => [] as Load[]);
+  const failures: (string | undefined)[] = measured.map(() => undefined);
+  // The first round warms the servers and the browser, not the pages' caches.
+  for (let round = 0; round <= LOADS; round++) {
+    for (const [i, m] of measured.entries()) {
+      if (failures[i] !== undefined) continue;
+      try {
+        const load = await m.run();
+        if (round > 0) loads[i]?.push(load);
+      } catch (error) {
+        failures[i] = `${m.label}: not reached (${String(error).split('\n')[0]})`;
+      }
+    }
+  }
+  return measured.map((_, i) => {
+    const failure = failures[i];
+    if (failure !== undefined) return failure;
+    const own = loads[i] ?? [];
+    return { ms: median(own.map((l) => l.ms)), gzipBytes: median(own.map((l) => l.gzipBytes)) };
+  });
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -143,24 +172,29 @@ const shellDist = await buildShell();
 const shell = await serveFolder(shellDist, { spaFallback: true });
 const browser = await launchBrowser();
 const rows: [string, Load | undefined][] = [];
+const worlds: ScenarioWorld[] = [];
 try {
-  const bare = await measure(() => coldLoad(browser, shell.url, 'page', { page: '.shell-page' }));
-  rows.push(['(a) bare Ionic React shell, its page', bare]);
-
+  const measured: Measured[] = [
+    {
+      label: '(a) bare Ionic React shell, its page',
+      run: () => coldLoad(browser, shell.url, 'page', { page: '.shell-page' }),
+    },
+  ];
   for (const scenario of ['loading', 'login', 'home'] as Scenario[]) {
     const world = await startScenarioWorld(scenario, startApp);
-    try {
-      const load = await measure(() =>
-        coldLoad(browser, world.url, scenario, world.selectors, world.prepare),
-      );
-      rows.push([world.label, load]);
-    } catch (error) {
-      rows.push([`${world.label}: not reached (${String(error).split('\n')[0]})`, undefined]);
-    } finally {
-      await world.close();
-    }
+    worlds.push(world);
+    measured.push({
+      label: world.label,
+      run: () => coldLoad(browser, world.url, scenario, world.selectors, world.prepare),
+    });
+  }
+  const results = await measureInTurns(measured);
+  for (const [i, result] of results.entries()) {
+    const label = measured[i]?.label ?? '';
+    rows.push(typeof result === 'string' ? [result, undefined] : [label, result]);
   }
 } finally {
+  await Promise.all(worlds.map((w) => w.close()));
   await browser.close();
   await shell.close();
 }
@@ -176,4 +210,18 @@ for (const [label, load] of rows) {
     ? ` (time ${(load.ms / base.ms).toFixed(2)} x, JS ${(load.gzipBytes / base.gzipBytes).toFixed(2)} x)`
     : '';
   console.log(`  ${label}: ${load.ms.toFixed(0)} ms, JS ${kib(load.gzipBytes)} gzip${ratio}`);
+}
+
+// The goals, each a ratio to the bare shell.
+const [, , login, home] = rows.map(([, load]) => load);
+const goals: [string, number | undefined, number][] = [
+  ['initial JavaScript to "/login"', login && base && login.gzipBytes / base.gzipBytes, 1.25],
+  ['time to "/login" painted', login && base && login.ms / base.ms, 1.5],
+  ['time to "/home" with its cards', home && base && home.ms / base.ms, 2.5],
+];
+console.log('startup goals (ratio to the bare shell):');
+for (const [what, ratio, most] of goals) {
+  const verdict =
+    ratio === undefined ? 'not measured' : `${ratio.toFixed(2)} x, ${ratio <= most ? 'met' : 'missed'}`;
+  console.log(`  ${what}: at most ${most} x: ${verdict}`);
 }

@@ -1,5 +1,8 @@
 import type { BrowserContext } from 'playwright-core';
 import type { RunningApp, startApp as StartApp } from '../e2e/support/app';
+import { logIn, MIGRATION_KEY, startHouseWorld, waitForRoute } from '../e2e/support/home';
+import { rememberedLoginSaved } from '../e2e/support/remembered_login';
+import { storeSettings } from '../e2e/support/stored_settings';
 
 export type Scenario = 'loading' | 'login' | 'home';
 
@@ -13,35 +16,50 @@ export interface ScenarioWorld {
   close(): Promise<void>;
 }
 
+/** Leaves a remembered login in the context, as an earlier run of the app with remember-me does. */
+async function rememberLogin(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await storeSettings(page, url, { onboarding: false }, MIGRATION_KEY);
+    await page.goto(url);
+    await logIn(page);
+    await waitForRoute(page, '/home');
+    await rememberedLoginSaved(page);
+  } finally {
+    await page.close();
+  }
+}
+
 /** The emulator and the built app set up for one start-up scenario. */
 export async function startScenarioWorld(
   scenario: Scenario,
   startApp: typeof StartApp,
 ): Promise<ScenarioWorld> {
+  if (scenario === 'home') {
+    // Back end and a gateway per house: the cards are painted once the house's devices are known.
+    const world = await startHouseWorld();
+    return {
+      label: '(d) app, "/home" with its cards painted, remembered login',
+      url: world.app.url,
+      selectors: { home: '.ion-page:not(.ion-page-hidden)[data-route="/home"] [data-testid="device-card"]' },
+      prepare: (context) => rememberLogin(context, world.app.url),
+      close: () => world.close(),
+    };
+  }
   const app: RunningApp = await startApp();
   const close = () => app.close();
-  switch (scenario) {
-    case 'loading':
-      return {
-        label: '(b) app, "/loading" painted',
-        url: app.url,
-        selectors: { loading: '[data-route="/loading"] .loading-view__text' },
-        close,
-      };
-    case 'login':
-      return {
-        label: '(c) app, "/login" painted, no remembered login',
-        url: app.url,
-        selectors: { login: '[data-route="/login"] input' },
-        close,
-      };
-    case 'home':
-      return {
-        label: '(d) app, "/home" with its cards painted, remembered login',
-        url: app.url,
-        selectors: { home: '[data-route="/home"] .device-card' },
-        prepare: () => Promise.reject(new Error('the remembered-login scenario needs the home page')),
-        close,
-      };
+  if (scenario === 'loading') {
+    return {
+      label: '(b) app, "/loading" painted',
+      url: app.url,
+      selectors: { loading: '[data-route="/loading"] .loading-view__text' },
+      close,
+    };
   }
+  return {
+    label: '(c) app, "/login" painted, no remembered login',
+    url: app.url,
+    selectors: { login: '[data-route="/login"] input' },
+    close,
+  };
 }

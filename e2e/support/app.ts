@@ -23,16 +23,27 @@ export interface RunningApp {
 
 /** The built app on loopback, its configuration pointing at a fresh emulator. */
 export async function startApp(
-  options: { backend?: BackendOptions; env?: Record<string, string>; files?: Record<string, string> } = {},
+  options: {
+    backend?: BackendOptions;
+    env?: Record<string, string>;
+    files?: Record<string, string>;
+    /** A build to serve instead of the app's (a test harness of the whole app). */
+    folder?: string;
+  } = {},
 ): Promise<RunningApp> {
   const backend = await startBackend(options.backend);
   let site: StaticServer | undefined;
   try {
-    site = await serveFolder(DIST, {
+    site = await serveFolder(options.folder ?? DIST, {
       spaFallback: true,
       overrides: {
         ...(options.files ?? {}),
-        '/.env': configWith({ BASE_URL: backend.url, ...(options.env ?? {}) }),
+        // The relay is this emulator's own, never one that happens to listen on the shipped address.
+        '/.env': configWith({
+          BASE_URL: backend.url,
+          IOT_CLOUD_URL: `${backend.url}/iot-relay`,
+          ...(options.env ?? {}),
+        }),
       },
     });
   } catch (error) {

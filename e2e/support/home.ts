@@ -41,11 +41,15 @@ function gatewayOf(index: number, port: number): Promise<GatewayEmulator> {
  * The built app against a fresh back end and one gateway per house, all on loopback: the first
  * gateway takes an ephemeral port and the others the same one on their own addresses.
  */
-export async function startHouseWorld(env: Record<string, string> = {}): Promise<HouseWorld> {
+export async function startHouseWorld(
+  env: Record<string, string> = {},
+  folder?: string,
+): Promise<HouseWorld> {
   const first = await gatewayOf(0, 0);
   const gateways = [first];
   for (let i = 1; i < demoHouses.length; i++) gateways.push(await gatewayOf(i, first.port));
   const app = await startApp({
+    ...(folder === undefined ? {} : { folder }),
     files: { [SEED_PAGE]: SEED_PAGE_HTML },
     env: {
       IOT_PORT: String(first.port),
@@ -55,6 +59,7 @@ export async function startHouseWorld(env: Record<string, string> = {}): Promise
       ...env,
     },
   });
+  demoHouses.forEach((house, i) => app.backend.world.relay.gateways.set(house.uuid, gateways[i]!.url));
   return {
     app,
     gateways,

@@ -10,6 +10,7 @@ import type { IoTResponse } from './models/iot_response';
 import { NetworkMode, networkModeText } from './network/network_mode';
 import { NetworkSelector } from './network/network_selector';
 import { QueueManager } from './queue_manager';
+import { clearAtLogout } from '../modules/authentication/controllers/cleared_at_logout';
 
 /** Failures after which nothing is done: trying again at once would only add to the load. */
 export const IGNORED_ERRORS: readonly string[] = ['Too Many Requests'];
@@ -99,3 +100,6 @@ export class RequestService {
     this.queueManager.clear();
   }
 }
+
+// Logout empties it: houses, then devices, then the request queue.
+clearAtLogout(3, RequestService);

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { log } from './logger';
+import { describeError, log } from './logger';
 import { Observable } from './observable';
 import { registry } from './registry';
 
@@ -19,6 +19,15 @@ export interface AppRoute {
   readonly page: PageBuilder;
   readonly binding?: Binding;
   readonly transition?: Transition;
+  /** Brings in the page's code when it is not part of the first load (see `lazyRoute`). */
+  readonly loader?: PageLoader;
+}
+
+/** The code of a page that is imported when its route is first opened. */
+export interface PageLoader {
+  readonly isLoaded: boolean;
+  /** Settles when the page and its binding can be used; a failed import may be tried again. */
+  load(): Promise<void>;
 }
 
 export interface NavigateOptions {
@@ -96,6 +105,10 @@ export class Navigation {
   private router: RouterPort | undefined;
   private pending: { url: string; transition: Transition } | undefined;
   private nextId = 1;
+  /** Navigations waiting, in the order asked, for a page's code; none while it is undefined. */
+  private waiting: Promise<void> | undefined;
+  /** Counts resets, so that a step queued before a reset does nothing. */
+  private generation = 0;
 
   /** The entry on top of the stack. */
   readonly current = new Observable<RouteEntry | undefined>(undefined);
@@ -124,33 +137,46 @@ export class Navigation {
     if (this.router === router) this.router = undefined;
   }
 
-  /** Opens `name` on top of the current page. */
+  /**
+   * Opens `name` on top of the current page. A route whose code is not loaded yet opens once
+   * it is, and so does every navigation asked meanwhile, in order; the entry is returned at once.
+   */
   to(name: string, options: NavigateOptions = {}): RouteEntry {
-    return this.show('push', this.open(this.named(name), options, []));
+    return this.go('push', this.named(name), options);
   }
 
   /** Replaces the current page by `name`. */
   off(name: string, options: NavigateOptions = {}): RouteEntry {
-    return this.show('replace', this.open(this.named(name), options, this.stack.slice(-1)));
+    return this.go('replace', this.named(name), options);
   }
 
   /** Opens a page that has no route, on top of the current page. */
   toPage(page: PageBuilder, options: PageOptions = {}): RouteEntry {
-    return this.show('push', this.open(this.nameless(page, options), options, []));
+    return this.go('push', this.nameless(page, options), options);
   }
 
   /** Replaces the current page by a page that has no route. */
   offPage(page: PageBuilder, options: PageOptions = {}): RouteEntry {
-    return this.show('replace', this.open(this.nameless(page, options), options, this.stack.slice(-1)));
+    return this.go('replace', this.nameless(page, options), options);
   }
 
   /** Replaces the whole page stack by `name`. */
   offAll(name: string, options: NavigateOptions = {}): RouteEntry {
-    return this.show('root', this.open(this.named(name), options, [...this.stack]));
+    return this.go('root', this.named(name), options);
   }
 
   /** Closes the current page. Nothing happens on the last page. */
   back(): void {
+    if (this.waiting) this.enqueue(() => this.goBack());
+    else this.goBack();
+  }
+
+  /** Settles when no navigation waits for a page's code. */
+  async settled(): Promise<void> {
+    while (this.waiting) await this.waiting;
+  }
+
+  private goBack(): void {
     if (this.stack.length <= 1) return;
     const top = this.stack.pop();
     if (top) this.release(top);
@@ -211,6 +237,8 @@ export class Navigation {
 
   /** Forgets every entry and the router. For tests. */
   reset(): void {
+    this.generation++;
+    this.waiting = undefined;
     this.stack = [];
     this.leaving.clear();
     this.router = undefined;
@@ -226,32 +254,71 @@ export class Navigation {
     return this.stack.find((i) => i.entry.id === id) ?? this.leaving.get(id);
   }
 
-  private named(name: string): AppRoute & { path: string } {
+  private named(name: string): { route: AppRoute; path: string } {
     const route = this.routes.get(name);
     if (!route) throw new NavigationError(`No route named ${name}`);
-    return { ...route, path: name };
+    return { route, path: name };
   }
 
-  private nameless(page: PageBuilder, options: PageOptions): AppRoute & { path: string } {
+  private nameless(page: PageBuilder, options: PageOptions): { route: AppRoute; path: string } {
     const { name = PAGE_PATH, binding, transition } = options;
-    return { name, page, binding, transition, path: PAGE_PATH };
+    return { route: { name, page, binding, transition }, path: PAGE_PATH };
   }
 
-  /**
-   * Opens a new entry in place of `replaced` (the top entries) and puts it on the stack.
-   * The replaced entries leave the stack before the binding runs, so it registers fresh objects.
-   */
-  private open(
-    route: AppRoute & { path: string },
+  private go(
+    kind: 'push' | 'replace' | 'root',
+    target: { route: AppRoute; path: string },
     options: NavigateOptions,
-    replaced: StackItem[],
-  ): StackItem {
+  ): RouteEntry {
     const entry: RouteEntry = Object.freeze({
       id: String(this.nextId++),
-      name: route.name,
+      name: target.route.name,
       parameters: Object.freeze({ ...(options.parameters ?? {}) }),
       arguments: options.arguments,
     });
+    const run = () => {
+      const replaced = kind === 'push' ? [] : kind === 'replace' ? this.stack.slice(-1) : [...this.stack];
+      this.show(kind, this.open(target, entry, replaced));
+    };
+    const loader = target.route.loader;
+    if (!this.waiting && (!loader || loader.isLoaded)) {
+      run();
+      return entry;
+    }
+    // The import starts now, also when earlier navigations still wait; its failure is met in order.
+    const loading = loader?.isLoaded === false ? loader.load() : undefined;
+    loading?.catch(() => undefined);
+    this.enqueue(async () => {
+      await loading;
+      run();
+    }, `${kind} ${entry.name}`);
+    return entry;
+  }
+
+  /** Runs `step` after the navigations waiting before it; a failing step is logged and skipped. */
+  private enqueue(step: () => void | Promise<void>, what = 'back'): void {
+    const generation = this.generation;
+    const next = (this.waiting ?? Promise.resolve())
+      .then(() => (generation === this.generation ? step() : undefined))
+      .catch((error: unknown) => {
+        log.error(`Navigation ---> ${what} not carried out: ${describeError(error)}`);
+      })
+      .finally(() => {
+        if (this.waiting === next) this.waiting = undefined;
+      });
+    this.waiting = next;
+  }
+
+  /**
+   * Puts `entry` on the stack in place of `replaced` (the top entries). The replaced entries
+   * leave the stack before the binding runs, so it registers fresh objects.
+   */
+  private open(
+    target: { route: AppRoute; path: string },
+    entry: RouteEntry,
+    replaced: StackItem[],
+  ): StackItem {
+    const { route, path } = target;
     const undo = replaced.map((old) => registry.retire(old.entry.id));
     try {
       const binding = route.binding;
@@ -263,7 +330,7 @@ export class Navigation {
     }
     this.stack.splice(this.stack.length - replaced.length);
     for (const old of replaced.reverse()) this.release(old);
-    const { path, page, transition = 'default' } = route;
+    const { page, transition = 'default' } = route;
     const item = { entry, path, page, transition, mounted: 0 };
     this.stack.push(item);
     return item;

@@ -1,9 +1,12 @@
+// @vitest-environment jsdom
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DebugControllerBindings } from '../modules/debug/bindings/debug_controller_bindings';
 import { navigation } from '../platform/navigation';
 import { appPages, buildAppPages, isDebugBuild } from './app_pages';
 
 afterEach(() => {
+  cleanup();
   navigation.reset();
 });
 
@@ -44,9 +47,10 @@ describe('appPages', () => {
     expect(appPages()).toBe(appPages());
   });
 
-  it('a debug build puts "/debug" first, with its binding', () => {
+  it('a debug build puts "/debug" first, with its binding', async () => {
     const debugPages = buildAppPages(true);
     expect(debugPages.map((r) => r.name)).toEqual(['/debug', ...names]);
+    await debugPages[0]?.loader?.load();
     expect(debugPages[0]?.binding).toBeInstanceOf(DebugControllerBindings);
   });
 
@@ -84,7 +88,19 @@ describe('appPages', () => {
     ['/transparency', false],
     ['/about_us', false],
     ['/assistance', false],
-  ])('%s has a binding: %s', (name, bound) => {
-    expect(appPages().find((r) => r.name === name)?.binding !== undefined).toBe(bound);
+  ])(
+    '%s has a binding: %s',
+    async (name, bound) => {
+      const route = appPages().find((r) => r.name === name);
+      await route?.loader?.load();
+      expect(route?.binding !== undefined).toBe(bound);
+      // The first import of a page's module transforms all of its code.
+    },
+    30_000,
+  );
+
+  it('past "/loading" and "/login" every built page is imported when its route is first opened', () => {
+    const firstLoad = buildAppPages(true).filter((route) => !route.loader);
+    expect(firstLoad.map((r) => r.name)).toEqual(['/login', '/loading']);
   });
 });

@@ -1,53 +1,10 @@
-import { AccountBinding } from '../modules/account/bindings/account_binding';
-import { AboutUsView } from '../modules/account/views/about_us_view';
-import { AccountPage } from '../modules/account/views/account_page';
-import { LanguageView } from '../modules/account/views/language_view';
-import { SecurityView } from '../modules/account/views/security_view';
-import { TechnicalAssistanceView } from '../modules/account/views/technical_assistance_view';
-import { TransparencyView } from '../modules/account/views/transparency_view';
-import { MainController } from '../modules/main/controllers/main_controller';
-import { ProtocolBindings } from '../modules/protocol/bindings/protocol_bindings';
-import { ProtocolView } from '../modules/protocol/views/protocol_view';
-import { registry } from '../platform/registry';
-import { ProfileBindings } from '../modules/account/bindings/profile_bindings';
-import { DeleteAccountResultView } from '../modules/account/views/delete_account_result_view';
-import { DeleteAccountView } from '../modules/account/views/delete_account_view';
-import { ProfileView } from '../modules/account/views/profile_view';
-import { DebugControllerBindings } from '../modules/debug/bindings/debug_controller_bindings';
-import { DebugView } from '../modules/debug/views/debug_view';
-import { OnBoardingBindings } from '../modules/onboarding/bindings/onboarding_bindings';
-import { CarouselView } from '../modules/onboarding/views/carousel_view';
-import { WellnessBadgeView } from '../modules/protocol/views/wellness_badge_view';
-import { PrivacyPolicyBinding } from '../modules/account/bindings/privacy_policy_binding';
-import { PrivacyPolicyView } from '../modules/account/views/privacy_policy_view';
-import { TermOfServiceView } from '../modules/account/views/term_of_service_view';
 import { LoginBinding } from '../modules/authentication/bindings/login_binding';
-import { PasswordResetBinding } from '../modules/authentication/bindings/password_reset_binding';
-import { SignupBinding } from '../modules/authentication/bindings/signup_binding';
 import { LoginView } from '../modules/authentication/views/login_view';
-import { PasswordResetView } from '../modules/authentication/views/password_reset_view';
-import { SignupView } from '../modules/authentication/views/signup_view';
-import { IceRoomBinding } from '../modules/house/device/ice-room/bindings/ice_room_binding';
-import { IceRoomView } from '../modules/house/device/ice-room/views/ice_room_view';
-import { MediterraneanBathBinding } from '../modules/house/device/mediterranean-bath/bindings/mediterranean_bath_binding';
-import { MediterraneanBathView } from '../modules/house/device/mediterranean-bath/views/mediterranean_bath_view';
-import { SaunaCombiBinding } from '../modules/house/device/sauna-combi/bindings/sauna_combi_binding';
-import { SaunaCombiView } from '../modules/house/device/sauna-combi/views/sauna_combi_view';
-import { SaunaBinding } from '../modules/house/device/sauna/bindings/sauna_binding';
-import { SaunaView } from '../modules/house/device/sauna/views/sauna_view';
-import { SoftsaunaBinding } from '../modules/house/device/softsauna/bindings/softsauna_binding';
-import { SoftsaunaView } from '../modules/house/device/softsauna/views/softsauna_view';
-import { SteamBinding } from '../modules/house/device/steam/bindings/steam_binding';
-import { SteamView } from '../modules/house/device/steam/views/steam_view';
-import { MainBinding } from '../modules/main/bindings/main_binding';
-import { HouseManagerBindings } from '../modules/house_manager/bindings/house_manager_bindings';
-import { InviteGuestBindings } from '../modules/house_manager/bindings/invite_guest_bindings';
-import { HouseManagerView } from '../modules/house_manager/views/house_manager_view';
-import { InviteGuestView } from '../modules/house_manager/views/invite_guest_view';
 import { LoadingView } from '../modules/main/views/loading_view';
-import { MainView } from '../modules/main/views/main_view';
+import { lazyRoute } from '../platform/lazy_route';
 import type { AppRoute } from '../platform/navigation';
 import { Observable } from '../platform/observable';
+import { registry } from '../platform/registry';
 
 /** Off in the released app: the debug page is then not in the table. */
 export const isDebugBuild = false;
@@ -83,59 +40,192 @@ export const Routes = {
   onboard: '/onboard',
 } as const;
 
-/** The table in its order; "/debug" leads it only in a debug build. */
+/**
+ * The table in its order; "/debug" leads it only in a debug build. Past "/loading" and "/login"
+ * each page's code is imported when its route is first opened.
+ */
 export function buildAppPages(debug: boolean): AppRoute[] {
   return [
     ...(debug
-      ? [{ name: Routes.debug, page: () => <DebugView />, binding: new DebugControllerBindings() }]
+      ? [
+          lazyRoute(Routes.debug, async () => {
+            const [{ DebugView }, { DebugControllerBindings }] = await Promise.all([
+              import('../modules/debug/views/debug_view'),
+              import('../modules/debug/bindings/debug_controller_bindings'),
+            ]);
+            return { page: () => <DebugView />, binding: new DebugControllerBindings() };
+          }),
+        ]
       : []),
     { name: Routes.login, page: () => <LoginView />, binding: new LoginBinding(), transition: 'fadeIn' },
-    { name: Routes.signup, page: () => <SignupView />, binding: new SignupBinding(), transition: 'fadeIn' },
-    { name: Routes.passwordReset, page: () => <PasswordResetView />, binding: new PasswordResetBinding() },
-    { name: Routes.home, page: () => <MainView debug={debug} />, binding: new MainBinding() },
-    { name: Routes.sauna, page: () => <SaunaView />, binding: SaunaBinding },
-    { name: Routes.steam, page: () => <SteamView />, binding: SteamBinding },
-    {
-      name: Routes.mediterraneanBath,
-      page: () => <MediterraneanBathView />,
-      binding: MediterraneanBathBinding,
-    },
-    { name: Routes.iceRoom, page: () => <IceRoomView />, binding: IceRoomBinding },
+    lazyRoute(
+      Routes.signup,
+      async () => {
+        const [{ SignupView }, { SignupBinding }] = await Promise.all([
+          import('../modules/authentication/views/signup_view'),
+          import('../modules/authentication/bindings/signup_binding'),
+        ]);
+        return { page: () => <SignupView />, binding: new SignupBinding() };
+      },
+      'fadeIn',
+    ),
+    lazyRoute(Routes.passwordReset, async () => {
+      const [{ PasswordResetView }, { PasswordResetBinding }] = await Promise.all([
+        import('../modules/authentication/views/password_reset_view'),
+        import('../modules/authentication/bindings/password_reset_binding'),
+      ]);
+      return { page: () => <PasswordResetView />, binding: new PasswordResetBinding() };
+    }),
+    lazyRoute(Routes.home, async () => {
+      const [{ MainView }, { MainBinding }] = await Promise.all([
+        import('../modules/main/views/main_view'),
+        import('../modules/main/bindings/main_binding'),
+      ]);
+      return { page: () => <MainView debug={debug} />, binding: new MainBinding() };
+    }),
+    lazyRoute(Routes.sauna, async () => {
+      const [{ SaunaView }, { SaunaBinding }] = await Promise.all([
+        import('../modules/house/device/sauna/views/sauna_view'),
+        import('../modules/house/device/sauna/bindings/sauna_binding'),
+      ]);
+      return { page: () => <SaunaView />, binding: SaunaBinding };
+    }),
+    lazyRoute(Routes.steam, async () => {
+      const [{ SteamView }, { SteamBinding }] = await Promise.all([
+        import('../modules/house/device/steam/views/steam_view'),
+        import('../modules/house/device/steam/bindings/steam_binding'),
+      ]);
+      return { page: () => <SteamView />, binding: SteamBinding };
+    }),
+    lazyRoute(Routes.mediterraneanBath, async () => {
+      const [{ MediterraneanBathView }, { MediterraneanBathBinding }] = await Promise.all([
+        import('../modules/house/device/mediterranean-bath/views/mediterranean_bath_view'),
+        import('../modules/house/device/mediterranean-bath/bindings/mediterranean_bath_binding'),
+      ]);
+      return { page: () => <MediterraneanBathView />, binding: MediterraneanBathBinding };
+    }),
+    lazyRoute(Routes.iceRoom, async () => {
+      const [{ IceRoomView }, { IceRoomBinding }] = await Promise.all([
+        import('../modules/house/device/ice-room/views/ice_room_view'),
+        import('../modules/house/device/ice-room/bindings/ice_room_binding'),
+      ]);
+      return { page: () => <IceRoomView />, binding: IceRoomBinding };
+    }),
     // Each opening of a mode page gets its own toggle index, which starts at 0.
-    {
-      name: Routes.saunaCombi,
-      page: () => <SaunaCombiView modeIndex={new Observable(0)} />,
-      binding: SaunaCombiBinding,
-    },
-    {
-      name: Routes.softsauna,
-      page: () => <SoftsaunaView modeIndex={new Observable(0)} />,
-      binding: SoftsaunaBinding,
-    },
-    { name: Routes.houseManager, page: () => <HouseManagerView />, binding: new HouseManagerBindings() },
-    {
-      name: Routes.protocol,
-      // The flag of the home controller registered when the page is built.
-      page: () => (
-        <ProtocolView downloading={registry.tryFind(MainController)?.downloading ?? new Observable(false)} />
-      ),
-      binding: new ProtocolBindings(),
-    },
-    { name: Routes.wellnessBadge, page: () => <WellnessBadgeView /> },
-    { name: Routes.account, page: () => <AccountPage />, binding: new AccountBinding() },
-    { name: Routes.deleteAccount, page: () => <DeleteAccountView /> },
-    { name: Routes.profile, page: () => <ProfileView />, binding: new ProfileBindings() },
-    { name: Routes.transparency, page: () => <TransparencyView /> },
-    { name: Routes.privacyPolicy, page: () => <PrivacyPolicyView />, binding: new PrivacyPolicyBinding() },
-    { name: Routes.termOfService, page: () => <TermOfServiceView /> },
-    { name: Routes.language, page: () => <LanguageView /> },
-    { name: Routes.security, page: () => <SecurityView /> },
-    { name: Routes.deleteAccountResult, page: () => <DeleteAccountResultView />, transition: 'fadeIn' },
-    { name: Routes.assistance, page: () => <TechnicalAssistanceView /> },
-    { name: Routes.aboutUs, page: () => <AboutUsView /> },
-    { name: Routes.inviteGuest, page: () => <InviteGuestView />, binding: new InviteGuestBindings() },
+    lazyRoute(Routes.saunaCombi, async () => {
+      const [{ SaunaCombiView }, { SaunaCombiBinding }] = await Promise.all([
+        import('../modules/house/device/sauna-combi/views/sauna_combi_view'),
+        import('../modules/house/device/sauna-combi/bindings/sauna_combi_binding'),
+      ]);
+      return { page: () => <SaunaCombiView modeIndex={new Observable(0)} />, binding: SaunaCombiBinding };
+    }),
+    lazyRoute(Routes.softsauna, async () => {
+      const [{ SoftsaunaView }, { SoftsaunaBinding }] = await Promise.all([
+        import('../modules/house/device/softsauna/views/softsauna_view'),
+        import('../modules/house/device/softsauna/bindings/softsauna_binding'),
+      ]);
+      return { page: () => <SoftsaunaView modeIndex={new Observable(0)} />, binding: SoftsaunaBinding };
+    }),
+    lazyRoute(Routes.houseManager, async () => {
+      const [{ HouseManagerView }, { HouseManagerBindings }] = await Promise.all([
+        import('../modules/house_manager/views/house_manager_view'),
+        import('../modules/house_manager/bindings/house_manager_bindings'),
+      ]);
+      return { page: () => <HouseManagerView />, binding: new HouseManagerBindings() };
+    }),
+    lazyRoute(Routes.protocol, async () => {
+      const [{ ProtocolView }, { ProtocolBindings }, { MainController }] = await Promise.all([
+        import('../modules/protocol/views/protocol_view'),
+        import('../modules/protocol/bindings/protocol_bindings'),
+        import('../modules/main/controllers/main_controller'),
+      ]);
+      return {
+        // The flag of the home controller registered when the page is built.
+        page: () => (
+          <ProtocolView
+            downloading={registry.tryFind(MainController)?.downloading ?? new Observable(false)}
+          />
+        ),
+        binding: new ProtocolBindings(),
+      };
+    }),
+    lazyRoute(Routes.wellnessBadge, async () => {
+      const { WellnessBadgeView } = await import('../modules/protocol/views/wellness_badge_view');
+      return { page: () => <WellnessBadgeView /> };
+    }),
+    lazyRoute(Routes.account, async () => {
+      const [{ AccountPage }, { AccountBinding }] = await Promise.all([
+        import('../modules/account/views/account_page'),
+        import('../modules/account/bindings/account_binding'),
+      ]);
+      return { page: () => <AccountPage />, binding: new AccountBinding() };
+    }),
+    lazyRoute(Routes.deleteAccount, async () => {
+      const { DeleteAccountView } = await import('../modules/account/views/delete_account_view');
+      return { page: () => <DeleteAccountView /> };
+    }),
+    lazyRoute(Routes.profile, async () => {
+      const [{ ProfileView }, { ProfileBindings }] = await Promise.all([
+        import('../modules/account/views/profile_view'),
+        import('../modules/account/bindings/profile_bindings'),
+      ]);
+      return { page: () => <ProfileView />, binding: new ProfileBindings() };
+    }),
+    lazyRoute(Routes.transparency, async () => {
+      const { TransparencyView } = await import('../modules/account/views/transparency_view');
+      return { page: () => <TransparencyView /> };
+    }),
+    lazyRoute(Routes.privacyPolicy, async () => {
+      const [{ PrivacyPolicyView }, { PrivacyPolicyBinding }] = await Promise.all([
+        import('../modules/account/views/privacy_policy_view'),
+        import('../modules/account/bindings/privacy_policy_binding'),
+      ]);
+      return { page: () => <PrivacyPolicyView />, binding: new PrivacyPolicyBinding() };
+    }),
+    lazyRoute(Routes.termOfService, async () => {
+      const { TermOfServiceView } = await import('../modules/account/views/term_of_service_view');
+      return { page: () => <TermOfServiceView /> };
+    }),
+    lazyRoute(Routes.language, async () => {
+      const { LanguageView } = await import('../modules/account/views/language_view');
+      return { page: () => <LanguageView /> };
+    }),
+    lazyRoute(Routes.security, async () => {
+      const { SecurityView } = await import('../modules/account/views/security_view');
+      return { page: () => <SecurityView /> };
+    }),
+    lazyRoute(
+      Routes.deleteAccountResult,
+      async () => {
+        const { DeleteAccountResultView } =
+          await import('../modules/account/views/delete_account_result_view');
+        return { page: () => <DeleteAccountResultView /> };
+      },
+      'fadeIn',
+    ),
+    lazyRoute(Routes.assistance, async () => {
+      const { TechnicalAssistanceView } = await import('../modules/account/views/technical_assistance_view');
+      return { page: () => <TechnicalAssistanceView /> };
+    }),
+    lazyRoute(Routes.aboutUs, async () => {
+      const { AboutUsView } = await import('../modules/account/views/about_us_view');
+      return { page: () => <AboutUsView /> };
+    }),
+    lazyRoute(Routes.inviteGuest, async () => {
+      const [{ InviteGuestView }, { InviteGuestBindings }] = await Promise.all([
+        import('../modules/house_manager/views/invite_guest_view'),
+        import('../modules/house_manager/bindings/invite_guest_bindings'),
+      ]);
+      return { page: () => <InviteGuestView />, binding: new InviteGuestBindings() };
+    }),
     { name: Routes.loading, page: () => <LoadingView /> },
-    { name: Routes.onboard, page: () => <CarouselView />, binding: new OnBoardingBindings() },
+    lazyRoute(Routes.onboard, async () => {
+      const [{ CarouselView }, { OnBoardingBindings }] = await Promise.all([
+        import('../modules/onboarding/views/carousel_view'),
+        import('../modules/onboarding/bindings/onboarding_bindings'),
+      ]);
+      return { page: () => <CarouselView />, binding: new OnBoardingBindings() };
+    }),
   ];
 }
 

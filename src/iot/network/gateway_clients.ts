@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { currentPlatform, type PlatformName } from '../../platform/device_info/platform_info';
 import { createHttpClient } from '../../services/network/http_client';
 import { IotInterceptors } from '../relay/iot_interceptors';
 
@@ -15,13 +16,26 @@ export function localGatewayClient(baseUrl: string, timeoutMs = GATEWAY_TIMEOUT_
   return client;
 }
 
-/** A client through the cloud relay, with the relay's headers for one house. */
+/** A page in a browser cannot set a "Cookie" header; the phones' native HTTP layer and a server process can. */
+export function canSendCookie(platform: PlatformName = currentPlatform()): boolean {
+  return platform !== 'web' || typeof window === 'undefined';
+}
+
+/**
+ * A client through the cloud relay, with the relay's headers for one house. A browser refuses
+ * the "Cookie" header (and says so on the console): there it is left out, so the relay turns
+ * the call down.
+ */
 export function relayGatewayClient(
   baseUrl: string,
   headers: Record<string, string>,
   timeoutMs = GATEWAY_TIMEOUT_MS,
+  sendsCookie = canSendCookie(),
 ): AxiosInstance {
-  const client = createHttpClient(baseUrl, headers);
+  const sent = sendsCookie
+    ? headers
+    : Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'cookie'));
+  const client = createHttpClient(baseUrl, sent);
   client.defaults.timeout = timeoutMs;
   return new IotInterceptors().attach(client);
 }

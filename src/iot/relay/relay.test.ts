@@ -72,6 +72,17 @@ describe('the relay interceptor', () => {
     await network.get(path, { customDio: relayGatewayClient(base(), {}) });
     expect(log.messages()).toContain(line);
   });
+
+  it.each([
+    ['a phone or a server process', true, ['Authorization', 'Cookie']],
+    // A browser would refuse the cookie and say so on the console.
+    ['a page in a browser', false, ['Authorization']],
+  ] as const)('from %s sends the headers %j', (_, sendsCookie, names) => {
+    const headers = new IoTTokens('tok').getHeaders('house-1', '.tunnel.test');
+    const client = relayGatewayClient(backend.url, headers, 1000, sendsCookie);
+    expect(names.map((n) => client.defaults.headers[n])).toEqual(names.map((n) => headers[n]));
+    if (!sendsCookie) expect(JSON.stringify(client.defaults.headers)).not.toContain('uuidToken');
+  });
 });
 
 describe('the token repository', () => {

@@ -47,6 +47,8 @@ export interface SheetOptions<A> extends CloseOptions {
   height?: number;
   /** A class name on the overlay element, for the content's styles. */
   className?: string;
+  /** What a screen reader announces for the sheet: its title, say. */
+  label?: string;
 }
 
 /**

@@ -126,6 +126,8 @@ export class IonicOverlay implements OverlayPort {
       backdropDismiss: outsideCloses,
       cssClass: [layout.cssClass, options.className].filter((c): c is string => typeof c === 'string'),
       animated: this.settings.animated,
+      // The modal hands its label on to its dialog element.
+      ...(options.label === undefined ? {} : { htmlAttributes: { 'aria-label': options.label } }),
     });
     let answer: { value: A } | undefined;
     const close = (value?: A) => {

@@ -4,6 +4,7 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useFind } from '../use_registry';
 import { Controller } from '../controller';
+import { lazyRoute, type RouteParts } from '../lazy_route';
 import { navigation } from '../navigation';
 import { registry, Token } from '../registry';
 import { NavigationOutlet } from './navigation_outlet';
@@ -115,5 +116,39 @@ describe('NavigationOutlet', () => {
       ).toBe('sauna two'),
     );
     expect(registry.find(Sauna)).toBe(made[1]);
+  });
+
+  it('keeps the current page on screen while a page loaded on demand is imported, then shows it', async () => {
+    let arrive: (parts: RouteParts) => void = () => {};
+    const imported = new Promise<RouteParts>((resolve) => (arrive = resolve));
+    navigation.setRoutes([
+      { name: '/login', page: () => <Page text="login" /> },
+      lazyRoute('/signup', () => imported),
+    ]);
+    navigation.offAll('/login');
+    const { container } = render(<NavigationOutlet />);
+    const shown = () =>
+      [...container.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid=page]')].map(
+        (p) => p.textContent,
+      );
+    await waitFor(() => expect(shown()).toEqual(['login']));
+
+    act(() => {
+      navigation.to('/signup');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shown()).toEqual(['login']);
+    expect(window.location.pathname).toMatch(/^\/login\/\d+$/);
+
+    await act(async () => {
+      arrive({
+        page: () => <Page text="signup" />,
+        binding: { dependencies: () => registry.put(Detail, new PageController()) },
+      });
+      await navigation.settled();
+    });
+    await waitFor(() => expect(window.location.pathname).toMatch(/^\/signup\/\d+$/));
+    await waitFor(() => expect(shown()).toContain('signup'));
+    expect(registry.isRegistered(Detail)).toBe(true);
   });
 });

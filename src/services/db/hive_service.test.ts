@@ -141,6 +141,30 @@ describe('init and migration', () => {
     await expect(start()).resolves.toBeUndefined();
   });
 
+  it('opens the boxes side by side and, when one fails, fails once the others are open and closed again', async () => {
+    const other = await new NodeFileSystem(dir).lockFile(join(dir, 'houses_media.lock'));
+    let openGate = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    class SlowSoundtracks extends NodeFileSystem {
+      override async lockFile(path: string) {
+        if (path.endsWith('soundtrack_cache.lock')) await gate;
+        return super.lockFile(path);
+      }
+    }
+    HiveService.configure({ fileSystem: new SlowSoundtracks(dir), secureStorage: secrets });
+    let settled = false;
+    const init = HiveService.init('v1');
+    const mark = () => (settled = true);
+    init.then(mark, mark);
+    for (let i = 0; i < 20; i++) await new Promise(setImmediate);
+    expect(settled).toBe(false);
+    openGate();
+    await expect(init).rejects.toThrow(FileLockedError);
+    await other.release();
+    // The slow box was closed with the others: nothing is left locked.
+    await expect(start()).resolves.toBeUndefined();
+  });
+
   it('fails on a box holding a record type it has no codec for', async () => {
     // One frame: length 15, key 0, a record of type id 9 (type byte 41) with no fields, checksum.
     const frame = Buffer.from('0f00000000000000002900', 'hex');

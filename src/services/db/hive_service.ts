@@ -57,6 +57,16 @@ export class StoreNotReadyError extends Error {
   }
 }
 
+/** The values of all `openings`, once every one has settled; the first failure, if any, is thrown. */
+async function allOpened<T extends readonly unknown[]>(openings: {
+  readonly [K in keyof T]: Promise<T[K]>;
+}): Promise<T> {
+  const settled = await Promise.allSettled(openings);
+  const failure = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected');
+  if (failure) throw failure.reason;
+  return settled.map((s) => (s as PromiseFulfilledResult<unknown>).value) as unknown as T;
+}
+
 /**
  * The app's local store: eight boxes, opened once by `init` and kept open. Reads marked
  * immediate come from memory; the others complete once the box operation reached the file.
@@ -134,12 +144,22 @@ export class HiveService {
       store.registerAdapter(new SettingsAdapter());
       store.registerAdapter(new HouseWithSelectionAdapter());
       store.registerAdapter(new ActiveDeviceAdapter());
-      HiveService._privacyPolicyBox = await store.openBox(PRIVACY_POLICY_BOX);
-      HiveService._userSettingBox = await store.openBox(SETTINGS_BOX);
-      HiveService._soundtrackCacheResponse = await store.openBox(SOUNDTRACK_CACHE_BOX);
-      HiveService._localMediaItemsBox = await store.openBox(LOCAL_MEDIA_BOX);
-      HiveService._userHousesBox = await store.openBox(HOUSES_BOX);
-      HiveService._userActiveDevicesBox = await store.openBox(ACTIVE_DEVICES_BOX);
+      // Each box is a file of its own: opened side by side, start-up waits for the slowest, not the
+      // sum. All settle before a failure counts, so that closing after it finds every box opened.
+      const [privacyPolicy, settings, soundtracks, localMedia, houses, activeDevices] = await allOpened([
+        store.openBox<PrivacyPolicy>(PRIVACY_POLICY_BOX),
+        store.openBox<Settings>(SETTINGS_BOX),
+        store.openBox<string>(SOUNDTRACK_CACHE_BOX),
+        store.openBox<unknown>(LOCAL_MEDIA_BOX),
+        store.openBox<HouseWithSelection>(HOUSES_BOX),
+        store.openBox<ActiveDevice>(ACTIVE_DEVICES_BOX),
+      ] as const);
+      HiveService._privacyPolicyBox = privacyPolicy;
+      HiveService._userSettingBox = settings;
+      HiveService._soundtrackCacheResponse = soundtracks;
+      HiveService._localMediaItemsBox = localMedia;
+      HiveService._userHousesBox = houses;
+      HiveService._userActiveDevicesBox = activeDevices;
       HiveService.ready = true;
     } catch (error) {
       // Let go of the locks taken so far, so that the next attempt can open the boxes.

@@ -6,7 +6,7 @@ import { isJsonObject } from '../../../platform/json_fields';
 import { describeError, log } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
 import { Observable } from '../../../platform/observable';
-import { registry, type TypeKey } from '../../../platform/registry';
+import { registry } from '../../../platform/registry';
 import { BioAuthService } from '../../../services/bio_auth_service/bio_auth_service';
 import { HiveService } from '../../../services/db/hive_service';
 import { Credentials } from '../../../services/db/models/credentials';
@@ -17,31 +17,18 @@ import type { HttpResponse } from '../../../services/network/models/http_respons
 import { HttpError, type NetworkError, SystemError } from '../../../services/network/models/network_error';
 import { HttpRequest } from '../../../services/network/models/http_request';
 import { clearCredential, get, post } from '../../../services/network/network_service';
-import { RequestService } from '../../../iot/request_service';
 import { AudioPlayerController } from '../../audio/controllers/audio_player_controller';
-import { DevicesRepository } from '../../house/device/controllers/devices_repository';
-import { HousesRepositoryController } from '../../house/controllers/houses_repository_controller';
 import { Auth } from '../models/auth';
 import { ForgotPasswordData } from '../models/forgot_password_data';
 import { LoginData } from '../models/login_data';
 import { RegisterData } from '../models/register_data';
 import { inspectToken } from '../models/token_inspection';
 import { User } from '../models/user';
+import { clearedAtLogout } from './cleared_at_logout';
+
+export { clearedAtLogout, type ClearedAtLogout } from './cleared_at_logout';
 
 export type AuthResult = Either<NetworkError, HttpResponse>;
-
-/** What logout empties when the home binding has registered it. */
-export interface ClearedAtLogout {
-  clear(): void;
-}
-
-/**
- * The device-link stores that logout empties, in this order; they exist once "/home" was
- * opened. A function, so that their modules may import this one.
- */
-export function clearedAtLogout(): TypeKey<ClearedAtLogout>[] {
-  return [HousesRepositoryController, DevicesRepository, RequestService];
-}
 
 // The routes the silent login leaves "/loading" for.
 const Routes = { home: '/home', login: '/login' } as const;

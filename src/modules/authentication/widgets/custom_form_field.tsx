@@ -120,6 +120,9 @@ export function CustomFormField({
             type="button"
             className="custom-form-field__eye"
             data-shown={visible}
+            // Named after its field: a screen reader says "Password, toggle button, pressed" when shown.
+            aria-label={label}
+            aria-pressed={visible}
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => controller.toggleVisible()}
           >

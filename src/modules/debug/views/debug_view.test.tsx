@@ -105,9 +105,11 @@ describe('DebugView', () => {
     );
   });
 
-  it('is built from the table of a debug build', () => {
+  it('is built from the table of a debug build', async () => {
     const route = buildAppPages(true)[0];
     expect(route?.name).toBe('/debug');
+    // Its code comes when the route is first opened.
+    await route?.loader?.load();
     registry.put(
       DebugController,
       new DebugController({ networkSelector: () => undefined, auth: () => noLogin }),

@@ -9,6 +9,7 @@ import * as network from '../../../services/network/network_service';
 import { House } from '../models/house';
 import { findAuthentication, isAuthenticated, type AuthenticationSource } from './authentication_source';
 import { findTopicSubscriber, type TopicSubscriber } from './push_topics';
+import { clearAtLogout } from '../../authentication/controllers/cleared_at_logout';
 
 export const HOUSES_PATH = '/houses';
 
@@ -120,3 +121,6 @@ export class HousesRepositoryController extends Controller {
     );
   }
 }
+
+// Logout empties it: houses, then devices, then the request queue.
+clearAtLogout(1, HousesRepositoryController);

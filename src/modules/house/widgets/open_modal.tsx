@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useTranslation } from '../../../localization/translator';
+import { tr, useTranslation } from '../../../localization/translator';
 import { overlay } from '../../../platform/overlay';
 import { CircularIconButton } from '../../../widgets/circular_icon_button';
 import './open_modal.css';
@@ -57,6 +57,7 @@ export async function openModal({ title, modal, extraButton, onSave }: OpenModal
   await overlay().sheet({
     height: SHEET_HEIGHT,
     className: 'setting-sheet-overlay',
+    label: `${tr('product.settingModalTitle')} ${title}`,
     content: (close) => (
       <SettingSheet title={title} modal={modal} extraButton={extraButton} onClose={() => close()} />
     ),

@@ -8,6 +8,8 @@ export interface SettingModalProps {
   /** The slider's value, created and read back by the caller. */
   value: Observable<number>;
   icon: string;
+  /** The slider's accessible name: the setting's title. */
+  label: string;
   min: number;
   max: number;
   /** Put after the numbers of the labels. */
@@ -36,6 +38,7 @@ function LiveLabel({ value, measure }: { value: Observable<number>; measure: str
 export function SettingModal({
   value,
   icon,
+  label,
   min,
   max,
   measure = '',
@@ -62,6 +65,7 @@ export function SettingModal({
           min={min}
           max={max}
           divisions={divisions}
+          label={label}
           valueText={defaultLabel === undefined ? valueToLabel(current, measure) : undefined}
         />
         <SvgIcon asset={icon} color="#ffffff" size={28} className="setting-modal__icon" />

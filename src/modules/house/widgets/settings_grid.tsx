@@ -67,7 +67,14 @@ function TemperatureCard({ row, disabled }: { row: TemperatureRow; disabled: boo
         edit(row.setting, {
           title,
           modal: (
-            <SettingModal value={row.setting.value} icon={TEMPERATURE_ICON} min={min} max={max} measure="°" />
+            <SettingModal
+              value={row.setting.value}
+              icon={TEMPERATURE_ICON}
+              label={title}
+              min={min}
+              max={max}
+              measure="°"
+            />
           ),
           extraButton: <ResetButton setting={row.setting} />,
         })
@@ -119,7 +126,14 @@ function BrightnessCard({
         edit(tile.setting, {
           title,
           modal: (
-            <SettingModal value={tile.setting.value} icon={LIGHT_ICON} min={min} max={max} measure="%" />
+            <SettingModal
+              value={tile.setting.value}
+              icon={LIGHT_ICON}
+              label={title}
+              min={min}
+              max={max}
+              measure="%"
+            />
           ),
           extraButton: <ServiceLightButton on={tile.serviceLight} onTap={tile.toggleServiceLight} />,
         })
@@ -151,6 +165,7 @@ function HumidityCard({
             <SettingModal
               value={tile.setting.value}
               icon={TEMPERATURE_ICON}
+              label={title}
               min={0}
               max={2}
               divisions={2}

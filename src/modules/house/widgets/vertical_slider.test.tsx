@@ -146,9 +146,17 @@ describe('SettingModal', () => {
   it('shows max on top, min below and the live value in bold between', () => {
     const value = new Observable(55.6);
     const { container } = render(
-      <SettingModal value={value} icon="assets/icons/temperature.svg" min={30} max={110} measure="°" />,
+      <SettingModal
+        value={value}
+        icon="assets/icons/temperature.svg"
+        label="Temperature"
+        min={30}
+        max={110}
+        measure="°"
+      />,
     );
     expect(labels(container)).toEqual(['110 °', '55 °', '30 °']);
+    expect(container.querySelector('[role="slider"]')?.getAttribute('aria-label')).toBe('Temperature');
     expect(container.querySelector('.setting-modal__label--live')?.textContent).toBe('55 °');
     act(() => (value.value = 72.2));
     expect(labels(container)).toEqual(['110 °', '72 °', '30 °']);
@@ -160,6 +168,7 @@ describe('SettingModal', () => {
       <SettingModal
         value={value}
         icon="assets/icons/temperature.svg"
+        label="Humidity"
         min={0}
         max={2}
         divisions={2}

@@ -33,6 +33,8 @@ export function BottomMenuItem({ icon, label, onTap, id, menu }: BottomMenuItemP
       className="bottom-menu-item"
       data-item={id}
       data-active={menu.isItemActive(id)}
+      // It still takes the tap, which does nothing: a screen reader says it is unavailable.
+      aria-disabled={!menu.isItemActive(id)}
       aria-current={id === menu.currentItem.value ? 'page' : undefined}
       onClick={onTap}
     >

@@ -27,6 +27,7 @@ import { ErrorsState } from '../models/errors_state';
 import { TimersState } from '../models/timers_state';
 import type { OverlayPort } from '../../../../platform/overlay';
 import { deviceModeChange } from './device_mode_change';
+import { clearAtLogout } from '../../../authentication/controllers/cleared_at_logout';
 
 /** What the repository reads of the network selector. */
 export interface LinkState {
@@ -349,3 +350,6 @@ export class DevicesRepository extends Controller {
     work.catch((error: unknown) => log.error(`DevicesRepository ---> ${describeError(error)}`, error));
   }
 }
+
+// Logout empties it: houses, then devices, then the request queue.
+clearAtLogout(2, DevicesRepository);
