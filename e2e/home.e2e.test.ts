@@ -87,6 +87,22 @@ describe('the home page against the emulator', () => {
     await context.close();
   });
 
+  it("a card opens its device's page with its tag, an accessory's card opens nothing", async () => {
+    const { context, page } = await atHome(browser, world);
+    const ACCESSORIES = demoHouse.devices[6]!;
+    await card(page, ACCESSORIES).locator('.device-card__name').click();
+    await page.waitForTimeout(500);
+    expect(await shown(page, '/home').count()).toBe(1);
+    const protocolRequests = () =>
+      world.app.backend.requests.filter((r) => r.path.startsWith('/protocol?')).length;
+    const before = protocolRequests();
+    await card(page, SAUNA).locator('.device-card__name').click();
+    await waitForRoute(page, '/sauna');
+    expect(new URL(page.url()).searchParams.get('device_tag')).toBe(tagOf(demoHouse.id, SAUNA.id, SAUNA.ip));
+    expect(protocolRequests()).toBe(before + 1);
+    await context.close();
+  });
+
   it('speaks Italian with the stored language', async () => {
     const it_ = Translation.translationsKeys.it;
     const { context, page } = await openApp(browser, world, { language: 'it' });
@@ -233,6 +249,41 @@ describe('the home page against the emulator', () => {
     await allAligned(page, demoHouse.devices.length, 45_000);
     await context.close();
   }, 90_000);
+
+  it.each([
+    ['accepting keeps the user at home, and asks no more', 'accept'],
+    ['declining logs out to the login page', 'decline'],
+  ])('a newer privacy policy: %s', async (_, answer) => {
+    const { context, page } = await atHome(browser, world);
+    // Published after this login's consent: the next start must ask again.
+    await page.waitForTimeout(5);
+    world.app.backend.world.publishPrivacyPolicy();
+    await page.reload();
+    await waitForRoute(page, '/home');
+    const sheet = page.locator('[data-testid="privacy-sheet"]');
+    await sheet.waitFor();
+    await settledOverlay(page);
+    expect(await sheet.locator('.privacy-sheet__body').textContent()).toContain('Ondrella');
+    await page.screenshot({ path: `${resultsDir}home-privacy-sheet-en.png` });
+    if (answer === 'accept') {
+      await sheet.getByText(en['shared.accept'].toUpperCase()).click();
+      await sheet.waitFor({ state: 'detached' });
+      expect(await shown(page, '/home').count()).toBe(1);
+      // The consent is stored without waiting; a person does not reload within that moment.
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await waitForRoute(page, '/home');
+      await page.waitForTimeout(1500);
+      expect(await sheet.count()).toBe(0);
+    } else {
+      await sheet.getByLabel(en['shared.close']).click();
+      await waitForRoute(page, '/login');
+      await page.reload();
+      // The remembered login went with the logout.
+      await waitForRoute(page, '/login');
+    }
+    await context.close();
+  });
 
   it('the houses dropdown switches house and gateway', async () => {
     const { context, page } = await atHome(browser, world);

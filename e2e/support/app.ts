@@ -23,16 +23,22 @@ export interface RunningApp {
 
 /** The built app on loopback, its configuration pointing at a fresh emulator. */
 export async function startApp(
-  options: { backend?: BackendOptions; env?: Record<string, string>; files?: Record<string, string> } = {},
+  options: {
+    backend?: BackendOptions;
+    env?: Record<string, string>;
+    files?: Record<string, string>;
+    /** A build to serve instead of the app's (a test harness of the whole app). */
+    folder?: string;
+  } = {},
 ): Promise<RunningApp> {
   const backend = await startBackend(options.backend);
   let site: StaticServer | undefined;
   try {
-    site = await serveFolder(DIST, {
+    site = await serveFolder(options.folder ?? DIST, {
       spaFallback: true,
       overrides: {
         ...(options.files ?? {}),
-        // The relay lives on the same emulator: the shipped address is the one `npm start` uses.
+        // The relay is this emulator's own, never one that happens to listen on the shipped address.
         '/.env': configWith({
           BASE_URL: backend.url,
           IOT_CLOUD_URL: `${backend.url}/iot-relay`,

@@ -2,20 +2,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { demoHouses, demoPassword, demoUser, gatewayHostOf } from '../../tools/emulator/fixtures';
 import { startGateway, type DeviceKindName, type GatewayEmulator } from '../../tools/emulator/gateway';
 import { startApp, type RunningApp } from './app';
+import { settled, shown } from './app_pages';
 import { openPhonePage } from './chromium';
 import { SEED_PAGE, SEED_PAGE_HTML, storeSettings } from './stored_settings';
 
 export const MIGRATION_KEY = '2026-12-21';
 
-/** The page shown under `route` (Ionic keeps the pages it hides in the document). */
-export function shown(page: Page, route: string) {
-  return page.locator(`.ion-page:not(.ion-page-hidden)[data-route="${route}"]`);
-}
-
-/** Waits until no animation runs, so that a screenshot shows the page as it stands. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+export { settled, shown };
 
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await shown(page, route).waitFor();
@@ -48,11 +41,15 @@ function gatewayOf(index: number, port: number): Promise<GatewayEmulator> {
  * The built app against a fresh back end and one gateway per house, all on loopback: the first
  * gateway takes an ephemeral port and the others the same one on their own addresses.
  */
-export async function startHouseWorld(env: Record<string, string> = {}): Promise<HouseWorld> {
+export async function startHouseWorld(
+  env: Record<string, string> = {},
+  folder?: string,
+): Promise<HouseWorld> {
   const first = await gatewayOf(0, 0);
   const gateways = [first];
   for (let i = 1; i < demoHouses.length; i++) gateways.push(await gatewayOf(i, first.port));
   const app = await startApp({
+    ...(folder === undefined ? {} : { folder }),
     files: { [SEED_PAGE]: SEED_PAGE_HTML },
     env: {
       IOT_PORT: String(first.port),
@@ -62,6 +59,7 @@ export async function startHouseWorld(env: Record<string, string> = {}): Promise
       ...env,
     },
   });
+  demoHouses.forEach((house, i) => app.backend.world.relay.gateways.set(house.uuid, gateways[i]!.url));
   return {
     app,
     gateways,

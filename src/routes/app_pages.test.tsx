@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DebugControllerBindings } from '../modules/debug/bindings/debug_controller_bindings';
 import { navigation } from '../platform/navigation';
 import { appPages, buildAppPages, isDebugBuild } from './app_pages';
-import { PlaceholderPage } from './placeholder_page';
 
 afterEach(() => {
   cleanup();
@@ -82,6 +81,13 @@ describe('appPages', () => {
     ['/delete_account', false],
     ['/delete_account_result', false],
     ['/wellness_badge', false],
+    ['/protocol', true],
+    ['/account', true],
+    ['/language', false],
+    ['/security', false],
+    ['/transparency', false],
+    ['/about_us', false],
+    ['/assistance', false],
   ])(
     '%s has a binding: %s',
     async (name, bound) => {
@@ -94,18 +100,7 @@ describe('appPages', () => {
   );
 
   it('past "/loading" and "/login" every built page is imported when its route is first opened', () => {
-    const entry = { id: '1', name: '', parameters: {}, arguments: undefined };
-    // A placeholder is a title only: it stays in the first load until its page is built.
-    const firstLoad = buildAppPages(true).filter(
-      (route) => !route.loader && route.page({ ...entry, name: route.name }).type !== PlaceholderPage,
-    );
+    const firstLoad = buildAppPages(true).filter((route) => !route.loader);
     expect(firstLoad.map((r) => r.name)).toEqual(['/login', '/loading']);
-  });
-
-  it.each([['/protocol', 'ProtocolView']])('the placeholder of %s shows only its title', (name, title) => {
-    const route = appPages().find((r) => r.name === name);
-    const entry = { id: '1', name, parameters: {}, arguments: undefined };
-    const { container } = render(route?.page(entry) ?? <></>);
-    expect(container.querySelector(`[data-route="${name}"]`)?.textContent).toBe(title);
   });
 });

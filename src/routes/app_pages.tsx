@@ -2,9 +2,9 @@ import { LoginBinding } from '../modules/authentication/bindings/login_binding';
 import { LoginView } from '../modules/authentication/views/login_view';
 import { LoadingView } from '../modules/main/views/loading_view';
 import { lazyRoute } from '../platform/lazy_route';
-import type { AppRoute, Transition } from '../platform/navigation';
+import type { AppRoute } from '../platform/navigation';
 import { Observable } from '../platform/observable';
-import { PlaceholderPage } from './placeholder_page';
+import { registry } from '../platform/registry';
 
 /** Off in the released app: the debug page is then not in the table. */
 export const isDebugBuild = false;
@@ -39,11 +39,6 @@ export const Routes = {
   loading: '/loading',
   onboard: '/onboard',
 } as const;
-
-/** A route whose page is still to be built: a page that shows only its title. */
-function placeholder(name: string, title: string, transition?: Transition): AppRoute {
-  return { name, page: () => <PlaceholderPage route={name} title={title} />, transition };
-}
 
 /**
  * The table in its order; "/debug" leads it only in a debug build. Past "/loading" and "/login"
@@ -86,7 +81,7 @@ export function buildAppPages(debug: boolean): AppRoute[] {
         import('../modules/main/views/main_view'),
         import('../modules/main/bindings/main_binding'),
       ]);
-      return { page: () => <MainView />, binding: new MainBinding() };
+      return { page: () => <MainView debug={debug} />, binding: new MainBinding() };
     }),
     lazyRoute(Routes.sauna, async () => {
       const [{ SaunaView }, { SaunaBinding }] = await Promise.all([
@@ -138,12 +133,33 @@ export function buildAppPages(debug: boolean): AppRoute[] {
       ]);
       return { page: () => <HouseManagerView />, binding: new HouseManagerBindings() };
     }),
-    placeholder(Routes.protocol, 'ProtocolView'),
+    lazyRoute(Routes.protocol, async () => {
+      const [{ ProtocolView }, { ProtocolBindings }, { MainController }] = await Promise.all([
+        import('../modules/protocol/views/protocol_view'),
+        import('../modules/protocol/bindings/protocol_bindings'),
+        import('../modules/main/controllers/main_controller'),
+      ]);
+      return {
+        // The flag of the home controller registered when the page is built.
+        page: () => (
+          <ProtocolView
+            downloading={registry.tryFind(MainController)?.downloading ?? new Observable(false)}
+          />
+        ),
+        binding: new ProtocolBindings(),
+      };
+    }),
     lazyRoute(Routes.wellnessBadge, async () => {
       const { WellnessBadgeView } = await import('../modules/protocol/views/wellness_badge_view');
       return { page: () => <WellnessBadgeView /> };
     }),
-    placeholder(Routes.account, 'AccountView'),
+    lazyRoute(Routes.account, async () => {
+      const [{ AccountPage }, { AccountBinding }] = await Promise.all([
+        import('../modules/account/views/account_page'),
+        import('../modules/account/bindings/account_binding'),
+      ]);
+      return { page: () => <AccountPage />, binding: new AccountBinding() };
+    }),
     lazyRoute(Routes.deleteAccount, async () => {
       const { DeleteAccountView } = await import('../modules/account/views/delete_account_view');
       return { page: () => <DeleteAccountView /> };
@@ -155,7 +171,10 @@ export function buildAppPages(debug: boolean): AppRoute[] {
       ]);
       return { page: () => <ProfileView />, binding: new ProfileBindings() };
     }),
-    placeholder(Routes.transparency, 'TransparencyView'),
+    lazyRoute(Routes.transparency, async () => {
+      const { TransparencyView } = await import('../modules/account/views/transparency_view');
+      return { page: () => <TransparencyView /> };
+    }),
     lazyRoute(Routes.privacyPolicy, async () => {
       const [{ PrivacyPolicyView }, { PrivacyPolicyBinding }] = await Promise.all([
         import('../modules/account/views/privacy_policy_view'),
@@ -167,8 +186,14 @@ export function buildAppPages(debug: boolean): AppRoute[] {
       const { TermOfServiceView } = await import('../modules/account/views/term_of_service_view');
       return { page: () => <TermOfServiceView /> };
     }),
-    placeholder(Routes.language, 'LanguageView'),
-    placeholder(Routes.security, 'SecurityView'),
+    lazyRoute(Routes.language, async () => {
+      const { LanguageView } = await import('../modules/account/views/language_view');
+      return { page: () => <LanguageView /> };
+    }),
+    lazyRoute(Routes.security, async () => {
+      const { SecurityView } = await import('../modules/account/views/security_view');
+      return { page: () => <SecurityView /> };
+    }),
     lazyRoute(
       Routes.deleteAccountResult,
       async () => {
@@ -178,8 +203,14 @@ export function buildAppPages(debug: boolean): AppRoute[] {
       },
       'fadeIn',
     ),
-    placeholder(Routes.assistance, 'TechnicalAssistanceView'),
-    placeholder(Routes.aboutUs, 'AboutUsView'),
+    lazyRoute(Routes.assistance, async () => {
+      const { TechnicalAssistanceView } = await import('../modules/account/views/technical_assistance_view');
+      return { page: () => <TechnicalAssistanceView /> };
+    }),
+    lazyRoute(Routes.aboutUs, async () => {
+      const { AboutUsView } = await import('../modules/account/views/about_us_view');
+      return { page: () => <AboutUsView /> };
+    }),
     lazyRoute(Routes.inviteGuest, async () => {
       const [{ InviteGuestView }, { InviteGuestBindings }] = await Promise.all([
         import('../modules/house_manager/views/invite_guest_view'),

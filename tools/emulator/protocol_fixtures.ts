@@ -51,23 +51,24 @@ function pdfMedia(id: number, name: string): MediaJson {
   return { id, name: `${name}.pdf`, url: `/uploads/${name}.pdf`, ext: '.pdf', mime: 'application/pdf' };
 }
 
-const calm: CategoryJson = {
-  id: 3,
-  title: 'Calm',
-  description: 'Slow sounds for the heat',
+// The soundtrack catalogue's categories (catalogue.ts), so a protocol's audio tab lists them.
+const relax: CategoryJson = {
+  id: 1,
+  title: 'Relax',
+  description: 'Slow sounds for the rest between two rounds.',
   shortTitle: null,
   order: 1,
   visibleOnWellness: true,
   soundtracks: [],
 };
 
-const forest: CategoryJson = {
-  id: 5,
-  title: 'Forest',
+const heat: CategoryJson = {
+  id: 2,
+  title: 'Heat',
   description: null,
-  shortTitle: 'Woods',
+  shortTitle: 'Heat',
   order: 2,
-  visibleOnWellness: true,
+  visibleOnWellness: false,
   soundtracks: [],
 };
 
@@ -83,7 +84,7 @@ function step(device: string, overrides: Partial<StepJson> = {}): StepJson {
     relaxSubtitle: 'Twenty minutes in the quiet room',
     drinkTitle: 'Herbal tea',
     drinkSubtitle: 'Lime blossom, unsweetened',
-    category: calm,
+    category: relax,
     ...overrides,
   };
 }
@@ -115,7 +116,7 @@ export function createProtocols(): ProtocolJson[] {
       'Finnish ritual',
       [
         step('sauna'),
-        step('sauna', { duration: '10 min', essentialOil: 'Pine', coldReaction: 'medium', category: forest }),
+        step('sauna', { duration: '10 min', essentialOil: 'Pine', coldReaction: 'medium', category: heat }),
       ],
       svgMedia(101, 'finnish_ritual'),
     ),

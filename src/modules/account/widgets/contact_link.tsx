@@ -14,7 +14,8 @@ export function ContactLink({ prefix, text, onTap }: ContactLinkProps) {
     <p className="contact-link">
       {prefix}
       <button type="button" className="contact-link__value" onClick={onTap}>
-        {` ${text}`}
+        {' '}
+        <span className="contact-link__text">{text}</span>
       </button>
     </p>
   );

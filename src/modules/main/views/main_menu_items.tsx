@@ -2,11 +2,13 @@ import type { ReactElement } from 'react';
 import type { TranslationKey } from '../../../localization/translation_keys';
 import type { ReadonlyObservable } from '../../../platform/observable';
 import { describeError, log } from '../../../platform/logger';
+import { AccountView } from '../../account/views/account_view';
+import { SoundtracksView } from '../../audio/views/soundtracks_view';
 import { HouseView } from '../../house/views/house_view';
+import { WellnessView } from '../../protocol/views/wellness_view';
 import type { MainController } from '../controllers/main_controller';
 import { MenuItemIds } from '../models/menu_item_ids';
 import type { BottomMenuItemProps } from '../widgets/bottom_menu_item';
-import { MenuStandInView } from './menu_stand_in_view';
 
 interface MenuItem {
   id: MenuItemIds;
@@ -30,21 +32,21 @@ function items(isOffline: ReadonlyObservable<boolean>, tr: (key: TranslationKey)
       id: MenuItemIds.wellness,
       icon: 'assets/icons/wellness.svg',
       label: tr('menu.wellness'),
-      view: () => <MenuStandInView title="WellnessView" />,
+      view: () => <WellnessView spacing={130} />,
       fetch: (c) => c.fetchWellness(),
     },
     {
       id: MenuItemIds.audio,
       icon: 'assets/icons/audio.svg',
       label: tr('menu.audio'),
-      view: () => <MenuStandInView title="SoundtracksView" />,
+      view: () => <SoundtracksView spacing={130} showTitle />,
       fetch: (c) => c.fetchAudio(),
     },
     {
       id: MenuItemIds.account,
       icon: 'assets/icons/user.svg',
       label: tr('menu.account'),
-      view: () => <MenuStandInView title="AccountView" />,
+      view: () => <AccountView />,
       fetch: undefined,
     },
   ];

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fallbackLocale } from '../../../localization/app_locale';
 import { setLocale } from '../../../localization/translator';
+import { navigation } from '../../../platform/navigation';
 import { Observable, ObservableList } from '../../../platform/observable';
 import { Overlay } from '../../../platform/overlay';
 import { FakeOverlay } from '../../../platform/overlay/fake';
@@ -11,7 +12,9 @@ import { NetworkSelector } from '../../../iot/network/network_selector';
 import { BioAuthService } from '../../../services/bio_auth_service/bio_auth_service';
 import { Credentials } from '../../../services/db/models/credentials';
 import { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
+import { AccountController } from '../../account/controllers/account_controller';
 import { AudioPlayerController } from '../../audio/controllers/audio_player_controller';
+import { SoundtracksRepositoryController } from '../../audio/controllers/soundtracks_repository_controller';
 import { HousesRepositoryController } from '../../house/controllers/houses_repository_controller';
 import { DevicesRepository } from '../../house/device/controllers/devices_repository';
 import { House } from '../../house/models/house';
@@ -57,6 +60,13 @@ function setUp({ houses = 1, policyNewer = false } = {}) {
     goToSecuritySettings: vi.fn(),
   };
   registry.put(BioAuthService, bio as unknown as BioAuthService);
+  registry.put(AccountController, {
+    email: 'demo@ondrella.test',
+    logOut: vi.fn(),
+  } as unknown as AccountController);
+  registry.put(SoundtracksRepositoryController, {
+    categories: new ObservableList([]),
+  } as unknown as SoundtracksRepositoryController);
   const soundtrack = new Observable<unknown>(undefined);
   registry.put(AudioPlayerController, {
     soundtrack,
@@ -104,10 +114,15 @@ describe('MainView', () => {
     const { item, getByTestId, fetches, controller, container } = setUp();
     expect(getByTestId('house').textContent).toBe('house');
     fireEvent.click(item('account'));
-    expect(container.querySelector('.main-view__content')?.textContent).toBe('AccountView');
+    expect(container.querySelector('.main-view__content .account-view__email')?.textContent).toBe(
+      'demo@ondrella.test',
+    );
     expect(item('account').getAttribute('aria-current')).toBe('page');
     fireEvent.click(item('audio'));
     expect(fetches.audio).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('.main-view__content .soundtracks-view__title')?.textContent).toBe(
+      'Audio',
+    );
     fireEvent.click(item('spa'));
     expect(fetches.houses).toHaveBeenCalledTimes(1);
     expect(controller.currentItem.value).toBe('spa');
@@ -157,5 +172,19 @@ describe('MainView', () => {
     // The sheet is still open: no second one is stacked on it.
     expect(overlay.requests).toHaveLength(1);
     overlay.open[0]!.close();
+  });
+
+  it('a debug build lays the "Debug" button over the page; it opens "/debug" on top', () => {
+    const { container } = setUp();
+    expect(container.querySelector('.debug-floating-button')).toBeNull();
+    cleanup();
+    navigation.reset();
+    navigation.setRoutes(['/home', '/debug'].map((name) => ({ name, page: () => <></> })));
+    navigation.offAll('/home');
+    const view = render(<MainView debug />);
+    const button = view.getByRole('button', { name: 'Debug' });
+    fireEvent.click(button);
+    expect(navigation.stackNames).toEqual(['/home', '/debug']);
+    navigation.reset();
   });
 });

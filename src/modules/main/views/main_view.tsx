@@ -12,6 +12,7 @@ import { MainController } from '../controllers/main_controller';
 import { openPrivacyPolicyModal } from '../controllers/privacy_policy_modal';
 import { BottomMenu } from '../widgets/bottom_menu';
 import { CircularMenuButton } from '../widgets/circular_menu_button';
+import { debugFloatingButton } from '../../debug/widgets/debug_floating_button';
 import { downloadBadge } from '../widgets/download_badge';
 import { HousesMenu } from '../widgets/houses_menu';
 import { mainMenuItems } from './main_menu_items';
@@ -35,7 +36,12 @@ function askAfterDraw(controller: MainController): void {
 }
 
 /** The home page: the selected item's content, the houses menu, the download badge, the player bar and the bottom menu. */
-export function MainView(): ReactElement {
+export interface MainViewProps {
+  /** A debug build: the "Debug" button lies over everything. */
+  debug?: boolean;
+}
+
+export function MainView({ debug = false }: MainViewProps): ReactElement {
   const { tr, locale } = useTranslation();
   const controller = useFind(MainController);
   const [housesRepository] = useState(() => registry.find(HousesRepositoryController));
@@ -68,6 +74,7 @@ export function MainView(): ReactElement {
               centerButton={<CircularMenuButton />}
             />
           </div>
+          {debug && debugFloatingButton()}
         </div>
       </IonContent>
     </IonPage>

@@ -1,7 +1,7 @@
 import { useTranslation } from '../../../localization/translator';
 import { assetUrl } from '../../../widgets/asset_url';
 import type { CarouselContent } from '../models/carousel_content';
-import { FitText } from './fit_text';
+import { FitText } from '../../../widgets/fit_text';
 import './carousel_step.css';
 
 export interface CarouselStepProps {
