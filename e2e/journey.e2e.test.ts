@@ -219,8 +219,75 @@ describe('the journey of a new user', () => {
       await waitForRoute(page, '/home');
     });
 
-    await step('logout and login', async () => {
-      // TODO(journey): logout from the account page once it is built.
+    await step('soundtrack', async () => {
+      await shown(page, '/home').locator('button[data-item="audio"]').click();
+      const card = shown(page, '/home').locator('.soundtrack-card').first();
+      await card.waitFor({ timeout: 10_000 });
+      await accessible('audio');
+      await card.getByRole('button', { name: 'play' }).click();
+      const player = page.locator('[data-testid="audio-player"]');
+      await player.waitFor({ timeout: 10_000 });
+      // Playing: the bar offers to pause, and the clock of the track moves on.
+      await player.getByRole('button', { name: 'pause' }).waitFor({ timeout: 10_000 });
+      await expect
+        .poll(() => player.locator('.audio-player__position').textContent(), { timeout: 10_000 })
+        .not.toMatch(/^0?0:00$/);
+      await accessible('audio-playing');
+      await player.getByRole('button', { name: 'pause' }).click();
+      await player.getByRole('button', { name: 'play' }).waitFor();
+      // Swiped away to the left, as a listener who is done does: the bar no longer covers the pages.
+      const box = await player.locator('.audio-player__bar').boundingBox();
+      if (!box) throw new Error('no player bar');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + 300, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 50, y, { steps: 8 });
+      await page.mouse.up();
+      await player.waitFor({ state: 'detached' });
+    });
+
+    await step('language', async () => {
+      const de = Translation.translationsKeys.de;
+      await shown(page, '/home').locator('button[data-item="account"]').click();
+      await shown(page, '/home').locator('.account-view').waitFor();
+      await accessible('account');
+      await shown(page, '/home').getByRole('button', { name: en['account.language'] }).click();
+      await waitForRoute(page, '/language');
+      const languages = shown(page, '/language');
+      await languages.locator('.account-list-item', { hasText: en['language.german'].trim() }).click();
+      await expect
+        .poll(() => languages.locator('.account-page-header__title').textContent())
+        .toBe(de['account.languageTitle'].toUpperCase());
+      await accessible('language-de');
+      await languages.locator('.account-list-item', { hasText: de['language.english'].trim() }).click();
+      await expect
+        .poll(() => languages.locator('.account-page-header__title').textContent())
+        .toBe(en['account.languageTitle'].toUpperCase());
+      await languages.getByRole('button', { name: 'back' }).click();
+      await waitForRoute(page, '/home');
+    });
+
+    await step('logout', async () => {
+      await shown(page, '/home').getByRole('button', { name: en['account.logOut'] }).click();
+      await waitForRoute(page, '/login');
+    });
+
+    await step('login again', async () => {
+      const login = shown(page, '/login');
+      await login.locator('input').nth(0).fill(NEW_USER.email);
+      await login.locator('input').nth(1).fill(NEW_USER.password);
+      // Remember-me is on unless unticked.
+      expect(await login.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+      await login.getByRole('switch').click();
+      await login.locator('.rounded-button').click();
+      await waitForRoute(page, '/home');
+      await allAligned(page);
+    });
+
+    await step('reload', async () => {
+      await page.reload();
+      await waitForRoute(page, '/home');
+      await allAligned(page);
     });
 
     await step('offline', async () => {
