@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
 import { AlertType } from './alert_type';
+import { VectorIcon } from './vector_icon';
 import './alert.css';
 
 export { AlertType };
@@ -63,7 +63,7 @@ export function Alert({ text, spans = [], type, visible, title, icon }: AlertPro
       style={{ backgroundColor: colors.backgroundColor }}
     >
       <span className="app-alert__badge" style={{ backgroundColor: colors.iconColor }} aria-hidden="true">
-        <IonIcon icon={icon} />
+        <VectorIcon icon={icon} size={28} />
       </span>
       <p className="app-alert__text" style={{ color: colors.textColor }}>
         {title !== undefined && (

@@ -89,7 +89,7 @@ describe('CustomFormField', () => {
 
   it('the eye shows and hides the text, and copy and cut work only while it shows', () => {
     const field = renderField({ isPassword: true, keyboardType: KeyboardType.visiblePassword });
-    const eyeIcon = () => field.eyeButton()?.querySelector('ion-icon')?.getAttribute('icon');
+    const eyeIcon = () => field.eyeButton()?.querySelector('.vector-icon')?.getAttribute('data-icon');
     expect(eyeIcon()).toBe(eye);
     expect(fireEvent.copy(field.input())).toBe(false);
     expect(fireEvent.cut(field.input())).toBe(false);

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import {
   useId,
@@ -13,6 +12,7 @@ import type { Observable } from '../../../platform/observable';
 import { useController, useObservable } from '../../../platform/use_observable';
 import { AppColors } from '../../../themes/default_light_theme';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { VectorIcon } from '../../../widgets/vector_icon';
 import { FormFieldController } from '../controllers/form_field_controller';
 import type { FormFieldControllerState } from '../models/form_field_controller_state';
 import { KeyboardType } from './keyboard_type';
@@ -126,7 +126,7 @@ export function CustomFormField({
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => controller.toggleVisible()}
           >
-            <IonIcon icon={hidden ? eye : eyeOff} aria-hidden="true" />
+            <VectorIcon icon={hidden ? eye : eyeOff} size={22} />
           </button>
         )}
         <SvgIcon
