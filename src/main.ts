@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { ConfigKey } from './config/config_keys';
 import { dotenv } from './config/dotenv';
 import { deviceLocale, fallbackLocale, type AppLocale } from './localization/app_locale';
-import { setLocale } from './localization/translator';
+import { loadTablesFor, setLocale } from './localization/translator';
 import { AudioPlayerController } from './modules/audio/controllers/audio_player_controller';
 import { AudioPlayerHandler } from './modules/audio/controllers/audio_player_handler';
 import { AudioService } from './modules/audio/services/audio_service';
@@ -139,8 +139,11 @@ function askLocationPermission(ports: StartupPorts, platform: PlatformName): voi
   });
 }
 
-function buildRootView(ports: StartupPorts, routes: readonly AppRoute[]): void {
-  setLocale(getLocale(ports.deviceLocale) ?? fallbackLocale);
+async function buildRootView(ports: StartupPorts, routes: readonly AppRoute[]): Promise<void> {
+  const locale = getLocale(ports.deviceLocale) ?? fallbackLocale;
+  // Italian and German come with the pages past the first ones, or now when the app speaks them.
+  await loadTablesFor(locale);
+  setLocale(locale);
   (ports.initialBinding ?? initialBinding())?.dependencies();
   navigation.setRoutes(routes);
   navigation.offAll('/loading');
@@ -170,5 +173,5 @@ export async function main(ports: StartupPorts): Promise<void> {
   askLocationPermission(ports, platform);
   initAuth();
   initBioAuthService(ports);
-  buildRootView(ports, appPages());
+  await buildRootView(ports, appPages());
 }

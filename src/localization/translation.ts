@@ -3,6 +3,7 @@ import { enUsMainPart } from './tables/en_us';
 import { itMainPart } from './tables/it';
 import { deShortPart, enUsShortPart, itShortPart } from './tables/short_part';
 import type { SharedTranslationKey, TranslationKey } from './translation_keys';
+import { provideTables } from './translator';
 
 /** A table as the lookup sees it: any key may be asked for. */
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -31,3 +32,6 @@ export const Translation = {
     return (tables ??= buildTables());
   },
 };
+
+// From now on the lookup reads every language.
+provideTables(() => Translation.translationsKeys);

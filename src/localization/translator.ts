@@ -2,7 +2,9 @@ import { useCallback } from 'react';
 import { Observable } from '../platform/observable';
 import { useObservable } from '../platform/use_observable';
 import type { AppLocale } from './app_locale';
-import { Translation, type TranslationTable } from './translation';
+import { enUsMainPart } from './tables/en_us';
+import { enUsShortPart } from './tables/short_part';
+import type { TranslationTable } from './translation';
 import type { TranslationKey } from './translation_keys';
 
 /** The current locale; replacing it redraws every view that translates. */
@@ -12,16 +14,40 @@ export function setLocale(locale: AppLocale | undefined): void {
   currentLocale.value = locale;
 }
 
+/**
+ * The tables the lookup reads: English from the start; every language's once the tables' module
+ * has been loaded (it hands them over itself), so the first load carries no Italian or German.
+ */
+let tables: () => Readonly<Record<string, TranslationTable>> = (() => {
+  const english = Object.freeze({ en_US: Object.freeze({ ...enUsShortPart, ...enUsMainPart }) });
+  return () => english;
+})();
+
+/** Called by the tables' module as it loads. */
+export function provideTables(all: () => Readonly<Record<string, TranslationTable>>): void {
+  tables = all;
+}
+
+/** Loads every language's table unless `locale` is English; then its texts can be looked up. */
+export async function loadTablesFor(locale: AppLocale | undefined): Promise<void> {
+  if (locale === undefined || locale.languageCode === 'en') return;
+  await import('./translation');
+}
+
 function textOf(table: TranslationTable | undefined, key: string): string | undefined {
   // An empty text counts as found.
   return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+function currentTables(): Readonly<Record<string, TranslationTable>> {
+  return tables();
 }
 
 /** Looks a key up: full locale name, then language, then the English fallback, else the key itself. */
 export function lookup(
   key: string,
   locale: AppLocale | undefined,
-  tables: Readonly<Record<string, TranslationTable>> = Translation.translationsKeys,
+  tables: Readonly<Record<string, TranslationTable>> = currentTables(),
 ): string {
   if (!locale) return key;
   if (locale.countryCode) {

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, inject } from 'vitest';
 import { describeError, log } from '../platform/logger';
 import { registry } from '../platform/registry';
+// Every language's table, as the app has them once its later pages have loaded.
+import '../localization/translation';
 
 // Tests read the log through `captureLog`; the console stays quiet.
 log.clearSinks();
