@@ -1,9 +1,12 @@
+// @vitest-environment jsdom
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DebugControllerBindings } from '../modules/debug/bindings/debug_controller_bindings';
 import { navigation } from '../platform/navigation';
 import { appPages, buildAppPages, isDebugBuild } from './app_pages';
 
 afterEach(() => {
+  cleanup();
   navigation.reset();
 });
 
