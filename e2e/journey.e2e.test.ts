@@ -89,7 +89,7 @@ describe('the journey of a new user', () => {
     expect(describeFindings(report.own), `axe on ${name}`).toEqual([]);
   }
 
-  it('from the first start to the second login, with no secret anywhere', async () => {
+  it('from the first start through every page to the gateway back again, with no secret anywhere', async () => {
     await step('first start', async () => {
       await page.goto(world.app.url);
       await waitForRoute(page, '/login');
