@@ -5,8 +5,6 @@ import {
   type Animation,
   type ModalOptions,
 } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { describeError, log } from '../logger';
 import { ObservableList } from '../observable';
@@ -36,6 +34,25 @@ interface OpenOverlay {
 }
 
 type IonBackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
+
+/** Defines an element on its first use: loads its code then, once (again after a failed load). */
+function definedOnUse(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
+  let defined: Promise<void> | undefined;
+  return () => {
+    defined ??= load().then(
+      (module) => module.defineCustomElement(),
+      (error: unknown) => {
+        defined = undefined;
+        throw error;
+      },
+    );
+    return defined;
+  };
+}
+
+// The alert and the modal come with the first overlay shown: the first pages show neither.
+const defineAlert = definedOnUse(() => import('@ionic/core/components/ion-alert.js'));
+const defineModal = definedOnUse(() => import('@ionic/core/components/ion-modal.js'));
 
 /** Slides a `top` panel down from above the screen's top edge. */
 function slideFromTop(baseEl: HTMLElement, entering: boolean): Animation {
@@ -82,11 +99,7 @@ export class IonicOverlay implements OverlayPort {
   private readonly open: OpenOverlay[] = [];
   private nextId = 1;
 
-  constructor(private readonly settings: { animated?: boolean } = {}) {
-    // The controllers create these elements; the app's bundle defines only what it imports.
-    defineAlert();
-    defineModal();
-  }
+  constructor(private readonly settings: { animated?: boolean } = {}) {}
 
   async alert<A extends string>(options: AlertOptions<A>): Promise<A | Dismissed> {
     let chosen: A | undefined;
@@ -105,6 +118,8 @@ export class IonicOverlay implements OverlayPort {
         return true;
       },
     });
+    // The controllers create these elements; the app's bundle defines only what it imports.
+    await defineAlert();
     const alert = await alertController.create({
       header: options.title,
       message: options.message,
@@ -120,6 +135,7 @@ export class IonicOverlay implements OverlayPort {
     const outsideCloses = options.closeOnOutsideTap ?? true;
     const container = document.createElement('div');
     const layout = layoutOptions(options, outsideCloses);
+    await defineModal();
     const modal = await modalController.create({
       ...layout,
       component: container,
