@@ -13,6 +13,8 @@ export default defineConfig({
     sourcemap: true,
     manifest: true,
     rolldownOptions: {
+      // Each of Ionic's component modules only defines its element when asked: without this
+      // every component of the toolkit lands in the first load, used or not.
       treeshake: {
         moduleSideEffects: [
           { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
