@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../../widgets/ion_datetime';
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { overlay, DISMISSED } from '../../../platform/overlay';
