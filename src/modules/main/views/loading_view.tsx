@@ -8,7 +8,8 @@ export function LoadingView(): ReactElement {
   const { tr } = useTranslation();
   return (
     <IonPage data-route="/loading">
-      <IonContent fullscreen className="loading-view__content">
+      {/* Not fullscreen: with no bar to slide under, that would only measure the page once more. */}
+      <IonContent className="loading-view__content">
         <div className="loading-view">
           <p className="loading-view__text text-body-large">{tr('loading')}</p>
         </div>
