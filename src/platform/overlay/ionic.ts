@@ -35,19 +35,10 @@ interface OpenOverlay {
 
 type IonBackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 
-/** Defines an element on its first use: loads its code then, once (again after a failed load). */
+/** Defines an element on its first use: its code loads then, once. */
 function definedOnUse(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
   let defined: Promise<void> | undefined;
-  return () => {
-    defined ??= load().then(
-      (module) => module.defineCustomElement(),
-      (error: unknown) => {
-        defined = undefined;
-        throw error;
-      },
-    );
-    return defined;
-  };
+  return () => (defined ??= load().then((module) => module.defineCustomElement()));
 }
 
 // The alert and the modal come with the first overlay shown: the first pages show neither.
