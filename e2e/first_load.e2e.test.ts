@@ -44,6 +44,12 @@ function chunksOfTheBuild(): { firstLoad: Set<string>; pages: Map<string, string
   return { firstLoad, pages };
 }
 
+/** The toolkit components a chunk registers: each one's class comes with its tag and flags. */
+function toolkitComponentsOf(file: string): string[] {
+  const code = readFileSync(join(DIST, file), 'utf8');
+  return [...code.matchAll(/\[\d+,[`"'](ion-[a-z-]+)[`"']/g)].map((match) => match[1] ?? '');
+}
+
 describe('the first load', () => {
   let app: RunningApp;
   let browser: Browser;
@@ -56,6 +62,14 @@ describe('the first load', () => {
   afterAll(async () => {
     await browser?.close();
     await app?.close();
+  });
+
+  it('carries none of the toolkit components that only later pages show', () => {
+    const { firstLoad } = chunksOfTheBuild();
+    const carried = [...firstLoad].filter((file) => file.endsWith('.js')).flatMap(toolkitComponentsOf);
+    expect(carried).toContain('ion-content');
+    const later = ['ion-alert', 'ion-modal', 'ion-datetime', 'ion-picker-column', 'ion-popover', 'ion-menu'];
+    expect(carried.filter((name) => later.includes(name))).toEqual([]);
   });
 
   it('of "/loading" and "/login" fetches no chunk of the other pages; opening one fetches its chunks', async () => {
