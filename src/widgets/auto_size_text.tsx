@@ -42,13 +42,19 @@ export function AutoSizeText({
     };
     fit();
     let live = true;
-    // A web font that arrives later makes the text wider than it was measured.
-    void document.fonts?.ready.then(() => {
+    // A web font that arrives later makes the text wider than it was measured. Its load may
+    // start only once the text is drawn, after the fonts in flight are ready: each arrival counts.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    const refit = () => {
       if (live) fit();
-    });
+    };
+    void fonts?.ready.then(refit);
+    fonts?.addEventListener('loadingdone', refit);
+    const stopFonts = () => fonts?.removeEventListener('loadingdone', refit);
     if (typeof ResizeObserver === 'undefined') {
       return () => {
         live = false;
+        stopFonts();
       };
     }
     let width = element.clientWidth;
@@ -60,6 +66,7 @@ export function AutoSizeText({
     observer.observe(element);
     return () => {
       live = false;
+      stopFonts();
       observer.disconnect();
     };
   }, [text, fontSize, minFontSize, maxLines]);
