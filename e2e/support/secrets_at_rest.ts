@@ -7,27 +7,13 @@ export interface StoredText {
 }
 
 /**
- * Every file of the origin-private file system (where the app's store writes its boxes), the
- * web storage, and the raw bytes of every IndexedDB record, so that a secret kept in the clear
- * anywhere shows up.
+ * The web storage and the raw bytes of every IndexedDB record (the app's files, its boxes
+ * among them, are such records), so that a secret kept in the clear anywhere shows up.
  */
 export function storedTexts(page: Page): Promise<StoredText[]> {
   return page.evaluate(async () => {
     const out: { where: string; text: string }[] = [];
     const latin1 = new TextDecoder('latin1');
-    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
-      for await (const [name, handle] of (
-        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries()) {
-        const here = `${path}/${name}`;
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, here);
-        else {
-          const file = await (handle as FileSystemFileHandle).getFile();
-          out.push({ where: `file ${here}`, text: latin1.decode(await file.arrayBuffer()) });
-        }
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
     out.push({ where: 'localStorage', text: JSON.stringify({ ...localStorage }) });
     out.push({ where: 'sessionStorage', text: JSON.stringify({ ...sessionStorage }) });
 

@@ -1,3 +1,4 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,8 +9,8 @@ import { FileLockedError, FileNotFoundError, joinPath, type FileSystemPlugin } f
 import { FakeFileSystem } from './fake';
 import { NodeFileSystem } from './node';
 import { fakeFilesystemPlugin } from './testing/capacitor_plugin_fake';
-import { FakeDirectoryHandle, FakeLocks } from './testing/opfs_fake';
-import { WebFileSystem } from './web';
+import { FakeLocks } from './testing/fake_locks';
+import { IndexedDbFileSystem } from './web';
 
 vi.mock('@capacitor/filesystem', async () => ({
   Directory: { Data: 'DATA' },
@@ -38,12 +39,8 @@ const adapters: [string, () => Subject][] = [
     },
   ],
   [
-    'web',
-    () => {
-      const root = new FakeDirectoryHandle();
-      vi.stubGlobal('navigator', { storage: { getDirectory: async () => root }, locks: new FakeLocks() });
-      return { fs: new WebFileSystem(), cleanup: () => vi.unstubAllGlobals() };
-    },
+    'indexeddb',
+    () => ({ fs: new IndexedDbFileSystem(new IDBFactory(), new FakeLocks()), cleanup: () => undefined }),
   ],
 ];
 
