@@ -2,24 +2,153 @@
  * The browser's files live in one IndexedDB object store, keyed by path, each value a file's
  * whole bytes. What costs is the round trip of a transaction, not the bytes: every operation
  * issued in one task joins one readwrite transaction, applied in issue order, and the browser
- * queues the next batch's transaction behind it.
+ * queues the next batch's transaction behind it. A read that no write of its transaction
+ * precedes resolves as soon as it has its result; while that transaction is still active (its
+ * callbacks and their promise jobs), what the caller issues next joins it too, so that a chain
+ * of reads costs one round trip. Every other operation resolves once its transaction has
+ * committed: a write has then reached storage.
  */
 
 /** Where the files are kept: the seeding of tests writes there too. */
 export const FILES_DATABASE = { name: 'files', version: 1, store: 'files' } as const;
 
 /**
+ * Tells the batch that an operation's requests are on: `last` is its last request (none when
+ * it had its result already) and `writes` whether any of them changes a file.
+ */
+export type Placed = (last: IDBRequest | undefined, writes: boolean) => void;
+
+/**
  * One operation inside a batch's transaction. It puts its requests on the store and calls
  * `placed` once the last one is on: at once, or from a request's callback when what it writes
  * depends on what it read (the operations after it wait, so that issue order holds). It
- * returns its outcome, read (and thrown, for a file that is not there) once the batch committed.
+ * returns its outcome, read (and thrown, for a file that is not there) when it resolves.
  */
-export type FileOperation<T> = (files: IDBObjectStore, placed: () => void) => () => T;
+export type FileOperation<T> = (files: IDBObjectStore, placed: Placed) => () => T;
 
 interface Issued {
   readonly operation: FileOperation<unknown>;
   readonly resolve: (value: unknown) => void;
   readonly reject: (error: unknown) => void;
+}
+
+function isInactive(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'TransactionInactiveError' || error.name === 'InvalidStateError')
+  );
+}
+
+/** The operations of one transaction, placed one after the other. */
+class Batch {
+  private readonly issued: Issued[] = [];
+  private readonly outcomes: (() => unknown)[] = [];
+  private readonly settled: boolean[] = [];
+  private next = 0;
+  private waiting = false;
+  private wrote = false;
+  private failure: unknown;
+  finished = false;
+
+  constructor(
+    private readonly transaction: IDBTransaction,
+    private readonly files: IDBObjectStore,
+    first: readonly Issued[],
+  ) {
+    transaction.oncomplete = () => {
+      this.finished = true;
+      this.issued.forEach((_, i) => this.settle(i));
+    };
+    transaction.onabort = () => {
+      this.finished = true;
+      const error = this.failure ?? transaction.error ?? new Error('The file transaction was aborted');
+      this.issued.forEach((issued, i) => {
+        if (!this.settled[i]) issued.reject(error);
+        this.settled[i] = true;
+      });
+    };
+    this.issued.push(...first);
+    this.placeRest();
+  }
+
+  /** Places an operation issued while the transaction may still be active; false when it is not. */
+  join(issued: Issued): boolean {
+    if (this.finished) return false;
+    this.issued.push(issued);
+    // While an operation's callback is still to come, that callback places this one after it.
+    if (this.waiting) return true;
+    try {
+      if (this.placeNext()) return true;
+    } catch (error) {
+      if (isInactive(error)) {
+        this.issued.pop();
+        return false;
+      }
+      this.fail(error);
+      return true;
+    }
+    this.placeRest();
+    return true;
+  }
+
+  /** Places the operation at `next`; true when it waits for a callback of its own. */
+  private placeNext(): boolean {
+    const at = this.next;
+    let inside = true;
+    this.waiting = true;
+    try {
+      this.outcomes[at] = this.issued[at]!.operation(this.files, (last, writes) => {
+        this.waiting = false;
+        this.placed(at, last, writes);
+        if (!inside) this.placeRest();
+      });
+    } catch (error) {
+      this.waiting = false;
+      throw error;
+    } finally {
+      inside = false;
+    }
+    this.next = at + 1;
+    return this.waiting;
+  }
+
+  private placeRest(): void {
+    try {
+      while (this.next < this.issued.length) if (this.placeNext()) return;
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private fail(error: unknown): void {
+    this.failure ??= error;
+    try {
+      this.transaction.abort();
+    } catch {
+      // Already over: its abort event tells the batch.
+    }
+  }
+
+  private placed(at: number, last: IDBRequest | undefined, writes: boolean): void {
+    // A read after a write waits for the commit: the write may still fail, and the read with it.
+    if (writes || this.wrote) {
+      this.wrote = true;
+      return;
+    }
+    if (last) last.addEventListener('success', () => this.settle(at));
+    else queueMicrotask(() => this.settle(at));
+  }
+
+  private settle(at: number): void {
+    if (this.settled[at]) return;
+    this.settled[at] = true;
+    const issued = this.issued[at]!;
+    try {
+      issued.resolve(this.outcomes[at]!());
+    } catch (error) {
+      issued.reject(error);
+    }
+  }
 }
 
 interface PostTaskScheduler {
@@ -39,78 +168,41 @@ function inNextTask(callback: () => void): void {
 
 export class FileBatches {
   private database?: Promise<IDBDatabase>;
+  /** Operations waiting for their transaction; issued later ones join them until it exists. */
   private gathering?: Issued[];
+  /** The latest transaction: the only one an operation may still join, keeping issue order. */
+  private live?: Batch;
 
   constructor(
     private readonly factory: IDBFactory,
     private readonly schedule: (callback: () => void) => void = inNextTask,
   ) {}
 
-  /** Resolves when the batch holding the operation has committed; rejects with its failure. */
+  /** Resolves with the operation's outcome (see above when); rejects with its batch's failure. */
   run<T>(operation: FileOperation<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      let batch = this.gathering;
-      if (!batch) {
-        const gathered: Issued[] = [];
-        batch = this.gathering = gathered;
-        this.schedule(() => {
-          this.gathering = undefined;
-          void this.commit(gathered);
-        });
+      const issued: Issued = { operation, resolve: resolve as (value: unknown) => void, reject };
+      if (this.gathering) {
+        this.gathering.push(issued);
+      } else if (!this.live?.join(issued)) {
+        const gathered = [issued];
+        this.gathering = gathered;
+        this.schedule(() => void this.commit(gathered));
       }
-      batch.push({ operation, resolve: resolve as (value: unknown) => void, reject });
     });
   }
 
-  private async commit(batch: readonly Issued[]): Promise<void> {
+  private async commit(gathered: Issued[]): Promise<void> {
     let transaction: IDBTransaction;
     try {
       transaction = (await this.open()).transaction(FILES_DATABASE.store, 'readwrite');
     } catch (error) {
-      for (const issued of batch) issued.reject(error);
+      this.gathering = undefined;
+      for (const issued of gathered) issued.reject(error);
       return;
     }
-    const files = transaction.objectStore(FILES_DATABASE.store);
-    const outcomes: (() => unknown)[] = [];
-    let failure: unknown;
-    let next = 0;
-    const placeRest = (): void => {
-      try {
-        while (next < batch.length) {
-          let waiting = true;
-          let inside = true;
-          outcomes.push(
-            batch[next++]!.operation(files, () => {
-              waiting = false;
-              if (!inside) placeRest();
-            }),
-          );
-          inside = false;
-          if (waiting) return;
-        }
-      } catch (error) {
-        failure ??= error;
-        try {
-          transaction.abort();
-        } catch {
-          // Already over: its abort event tells the batch.
-        }
-      }
-    };
-    transaction.oncomplete = () => {
-      batch.forEach((issued, i) => {
-        try {
-          issued.resolve(outcomes[i]!());
-        } catch (error) {
-          issued.reject(error);
-        }
-      });
-    };
-    transaction.onabort = () => {
-      const error = failure ?? transaction.error ?? new Error('The file transaction was aborted');
-      for (const issued of batch) issued.reject(error);
-    };
-    placeRest();
+    this.gathering = undefined;
+    this.live = new Batch(transaction, transaction.objectStore(FILES_DATABASE.store), gathered);
   }
 
   private open(): Promise<IDBDatabase> {

@@ -78,6 +78,26 @@ describe('IndexedDbFileSystem', () => {
     expect(late).toEqual([2, 2]);
   });
 
+  it('runs a chain of reads, each issued once the last resolved, in one transaction; a write ends it', async () => {
+    const { factory, watch } = watchedFactory();
+    const fs = new IndexedDbFileSystem(factory, new FakeLocks());
+    await fs.writeFile('/documents/box', bytes(1, 2));
+    watch.transactions = 0;
+
+    // As a box opens: is it there, is a leftover there, its handles, its bytes.
+    const opened = async () => {
+      const there = await fs.exists('/documents/box');
+      const leftover = await fs.exists('/documents/box.c');
+      await fs.openRead('/documents/box');
+      const append = await fs.openAppend('/documents/box');
+      const content = [...(await fs.readFile('/documents/box'))];
+      await append.write(bytes(3));
+      return { there, leftover, content, length: await append.length() };
+    };
+    expect(await opened()).toEqual({ there: true, leftover: false, content: [1, 2], length: 3 });
+    expect(watch.transactions).toBe(2);
+  });
+
   it.each([
     [
       'a write the database cannot keep',

@@ -36,7 +36,7 @@ const read =
   (path: string): FileOperation<Uint8Array> =>
   (files, placed) => {
     const request = files.get(path);
-    placed();
+    placed(request, false);
     return () => existing(request.result, path);
   };
 
@@ -44,7 +44,7 @@ const sizeOf =
   (path: string): FileOperation<number> =>
   (files, placed) => {
     const request = files.get(path);
-    placed();
+    placed(request, false);
     return () => asFile(request.result)?.length ?? 0;
   };
 
@@ -52,15 +52,14 @@ const count =
   (path: string): FileOperation<boolean> =>
   (files, placed) => {
     const request = files.count(path);
-    placed();
+    placed(request, false);
     return () => request.result > 0;
   };
 
 const write =
   (path: string, bytes: Uint8Array): FileOperation<void> =>
   (files, placed) => {
-    files.put(own(bytes), path);
-    placed();
+    placed(files.put(own(bytes), path), true);
     return () => undefined;
   };
 
@@ -68,12 +67,17 @@ const remove =
   (path: string): FileOperation<void> =>
   (files, placed) => {
     const found = files.count(path);
-    files.delete(path);
-    placed();
+    placed(files.delete(path), true);
     return () => {
       if (found.result === 0) throw new FileNotFoundError(path);
     };
   };
+
+interface Then<T> {
+  readonly outcome: () => T;
+  /** The last request of the writes placed, if any. */
+  readonly write?: IDBRequest;
+}
 
 /**
  * Reads the file, then places what `then` makes of it (the file absent: undefined): the writes
@@ -82,7 +86,7 @@ const remove =
 const readThen =
   <T>(
     path: string,
-    then: (files: IDBObjectStore, file: Uint8Array | undefined) => () => T,
+    then: (files: IDBObjectStore, file: Uint8Array | undefined) => Then<T>,
   ): FileOperation<T> =>
   (files, placed) => {
     let outcome = (): T => {
@@ -90,8 +94,9 @@ const readThen =
     };
     const request = files.get(path);
     request.onsuccess = () => {
-      outcome = then(files, asFile(request.result));
-      placed();
+      const next = then(files, asFile(request.result));
+      outcome = next.outcome;
+      placed(next.write, next.write !== undefined);
     };
     return () => outcome();
   };
@@ -159,10 +164,10 @@ class IndexedDbAppendHandle implements AppendHandle {
     this.position = at + bytes.length;
     try {
       await this.batches.run(
-        readThen(this.path, (files, file) => {
-          files.put(writtenAt(file ?? EMPTY, at, bytes), this.path);
-          return done;
-        }),
+        readThen(this.path, (files, file) => ({
+          outcome: done,
+          write: files.put(writtenAt(file ?? EMPTY, at, bytes), this.path),
+        })),
       );
     } catch (error) {
       this.position = at;
@@ -172,10 +177,10 @@ class IndexedDbAppendHandle implements AppendHandle {
 
   async truncate(length: number): Promise<void> {
     await this.batches.run(
-      readThen(this.path, (files, file) => {
-        files.put(cutTo(file ?? EMPTY, length), this.path);
-        return done;
-      }),
+      readThen(this.path, (files, file) => ({
+        outcome: done,
+        write: files.put(cutTo(file ?? EMPTY, length), this.path),
+      })),
     );
     this.position = Math.min(this.position, length);
   }
@@ -215,12 +220,10 @@ export class IndexedDbFileSystem implements FileSystemPlugin {
   rename(from: string, to: string): Promise<void> {
     return this.batches.run(
       readThen(from, (files, file) => {
-        if (!file) return () => void existing(file, from);
-        if (from !== to) {
-          files.put(file, to);
-          files.delete(from);
-        }
-        return done;
+        if (!file) return { outcome: () => void existing(file, from) };
+        if (from === to) return { outcome: done };
+        files.put(file, to);
+        return { outcome: done, write: files.delete(from) };
       }),
     );
   }
@@ -240,11 +243,9 @@ export class IndexedDbFileSystem implements FileSystemPlugin {
 
   async openAppend(path: string): Promise<AppendHandle> {
     const length = await this.batches.run(
-      readThen(path, (files, file) => {
-        if (!file) files.put(EMPTY, path);
-        const length = file?.length ?? 0;
-        return () => length;
-      }),
+      readThen(path, (files, file) =>
+        file ? { outcome: () => file.length } : { outcome: () => 0, write: files.put(EMPTY, path) },
+      ),
     );
     return new IndexedDbAppendHandle(this.batches, path, length);
   }
