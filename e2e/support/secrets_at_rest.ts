@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { FILES_DATABASE } from '../../src/platform/filesystem/file_batches';
 
 /** One place the app keeps data in the browser, with its bytes read as Latin-1 text. */
 export interface StoredText {
@@ -7,11 +8,11 @@ export interface StoredText {
 }
 
 /**
- * The web storage and the raw bytes of every IndexedDB record (the app's files, its boxes
- * among them, are such records), so that a secret kept in the clear anywhere shows up.
+ * The web storage and the raw bytes of every IndexedDB record, each of the app's files (where
+ * its store writes its boxes) on its own, so that a secret kept in the clear anywhere shows up.
  */
 export function storedTexts(page: Page): Promise<StoredText[]> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (files) => {
     const out: { where: string; text: string }[] = [];
     const latin1 = new TextDecoder('latin1');
     out.push({ where: 'localStorage', text: JSON.stringify({ ...localStorage }) });
@@ -35,15 +36,24 @@ export function storedTexts(page: Page): Promise<StoredText[]> {
         open.onerror = () => reject(open.error);
       });
       for (const store of [...db.objectStoreNames]) {
-        const values = await new Promise<unknown[]>((resolve) => {
-          const all = db.transaction(store).objectStore(store).getAll();
-          all.onsuccess = () => resolve(all.result as unknown[]);
-          all.onerror = () => resolve([]);
-        });
-        out.push({ where: `indexedDB ${info.name}/${store}`, text: values.map(bytesOf).join('\n') });
+        const read = db.transaction(store).objectStore(store);
+        const [keys, values] = await Promise.all(
+          [read.getAllKeys(), read.getAll()].map(
+            (request) =>
+              new Promise<unknown[]>((resolve) => {
+                request.onsuccess = () => resolve(request.result as unknown[]);
+                request.onerror = () => resolve([]);
+              }),
+          ),
+        );
+        if (info.name === files.name && store === files.store) {
+          keys!.forEach((path, i) => out.push({ where: `file ${String(path)}`, text: bytesOf(values![i]) }));
+        } else {
+          out.push({ where: `indexedDB ${info.name}/${store}`, text: values!.map(bytesOf).join('\n') });
+        }
       }
       db.close();
     }
     return out;
-  });
+  }, FILES_DATABASE);
 }
