@@ -167,7 +167,6 @@ function inNextTask(callback: () => void): void {
 }
 
 export class FileBatches {
-  private database?: Promise<IDBDatabase>;
   /** Operations waiting for their transaction; issued later ones join them until it exists. */
   private gathering?: Issued[];
   /** The latest transaction: the only one an operation may still join, keeping issue order. */
@@ -195,7 +194,7 @@ export class FileBatches {
   private async commit(gathered: Issued[]): Promise<void> {
     let transaction: IDBTransaction;
     try {
-      transaction = (await this.open()).transaction(FILES_DATABASE.store, 'readwrite');
+      transaction = (await connect(this.factory)).transaction(FILES_DATABASE.store, 'readwrite');
     } catch (error) {
       this.gathering = undefined;
       for (const issued of gathered) issued.reject(error);
@@ -204,33 +203,37 @@ export class FileBatches {
     this.gathering = undefined;
     this.live = new Batch(transaction, transaction.objectStore(FILES_DATABASE.store), gathered);
   }
+}
 
-  private open(): Promise<IDBDatabase> {
-    if (this.database) return this.database;
-    const opened = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(FILES_DATABASE.name, FILES_DATABASE.version);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(FILES_DATABASE.store)) {
-          request.result.createObjectStore(FILES_DATABASE.store);
-        }
-      };
-      request.onsuccess = () => {
-        const db = request.result;
-        // Another page upgrading or deleting the database must not wait on this one; the next batch opens again.
-        db.onversionchange = () => {
-          db.close();
-          forget();
-        };
-        db.onclose = forget;
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error ?? new Error('The file database did not open'));
-    });
-    const forget = () => {
-      if (this.database === opened) this.database = undefined;
+/** Each page keeps one connection to the file database, opened by the first that asks for it. */
+const connections = new WeakMap<IDBFactory, Promise<IDBDatabase>>();
+
+function connect(factory: IDBFactory): Promise<IDBDatabase> {
+  const known = connections.get(factory);
+  if (known) return known;
+  const opened = new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open(FILES_DATABASE.name, FILES_DATABASE.version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(FILES_DATABASE.store)) {
+        request.result.createObjectStore(FILES_DATABASE.store);
+      }
     };
-    opened.catch(forget);
-    this.database = opened;
-    return opened;
-  }
+    request.onsuccess = () => {
+      const db = request.result;
+      // Another page upgrading or deleting the database must not wait on this one; the next batch opens again.
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
+      db.onclose = forget;
+      resolve(db);
+    };
+    request.onerror = () => reject(request.error ?? new Error('The file database did not open'));
+  });
+  const forget = () => {
+    if (connections.get(factory) === opened) connections.delete(factory);
+  };
+  opened.catch(forget);
+  connections.set(factory, opened);
+  return opened;
 }

@@ -164,6 +164,22 @@ describe('IndexedDbFileSystem', () => {
     await (await second.lockFile('/documents/box.lock')).release();
   });
 
+  it('lets another page delete the database, and opens a new one for the next operation', async () => {
+    const factory = new IDBFactory();
+    const fs = new IndexedDbFileSystem(factory, new FakeLocks());
+    await fs.writeFile('/documents/a', bytes(1));
+    await new Promise((resolve, reject) => {
+      const deletion = factory.deleteDatabase('files');
+      deletion.onsuccess = resolve;
+      deletion.onerror = reject;
+    });
+    expect(await fs.exists('/documents/a')).toBe(false);
+    await fs.writeFile('/documents/b', bytes(2));
+    expect(await list(new IndexedDbFileSystem(factory, new FakeLocks()).readFile('/documents/b'))).toEqual([
+      2,
+    ]);
+  });
+
   it('when the database does not open, fails the operations and opens again for the next ones', async () => {
     const real = new IDBFactory();
     let refusals = 1;
