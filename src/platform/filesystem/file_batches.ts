@@ -49,6 +49,8 @@ class Batch {
   private wrote = false;
   private failure: unknown;
   finished = false;
+  /** Called once the transaction is over, after its operations were settled. */
+  onFinished?: () => void;
 
   constructor(
     private readonly transaction: IDBTransaction,
@@ -58,6 +60,7 @@ class Batch {
     transaction.oncomplete = () => {
       this.finished = true;
       this.issued.forEach((_, i) => this.settle(i));
+      this.onFinished?.();
     };
     transaction.onabort = () => {
       this.finished = true;
@@ -66,6 +69,7 @@ class Batch {
         if (!this.settled[i]) issued.reject(error);
         this.settled[i] = true;
       });
+      this.onFinished?.();
     };
     this.issued.push(...first);
     this.placeRest();
@@ -186,7 +190,11 @@ export class FileBatches {
       } else if (!this.live?.join(issued)) {
         const gathered = [issued];
         this.gathering = gathered;
-        this.schedule(() => void this.commit(gathered));
+        const live = this.live;
+        // The browser would queue the transaction behind the running one: until that is over,
+        // what comes (from tasks of its own, such as lock grants) gathers into one batch.
+        if (live && !live.finished) live.onFinished = () => void this.commit(gathered);
+        else this.schedule(() => void this.commit(gathered));
       }
     });
   }
