@@ -1,8 +1,8 @@
 /*
  * The browser's files live in one IndexedDB object store, keyed by path, each value a file's
- * whole bytes. What costs is the round trip of a transaction, not the bytes: every operation
- * issued in one task joins one readwrite transaction, applied in issue order, and the browser
- * queues the next batch's transaction behind it. A read that no write of its transaction
+ * whole bytes. What costs is the round trip of a transaction, not the bytes: the operations
+ * issued in one task (or, while a transaction runs, until it is over) make one readwrite
+ * transaction, applied in issue order, and the browser runs the next one behind it. A read that no write of its transaction
  * precedes resolves as soon as it has its result; while that transaction is still active (its
  * callbacks and their promise jobs), what the caller issues next joins it too, so that a chain
  * of reads costs one round trip. Every other operation resolves once its transaction has
@@ -176,10 +176,7 @@ export class FileBatches {
   /** The latest transaction: the only one an operation may still join, keeping issue order. */
   private live?: Batch;
 
-  constructor(
-    private readonly factory: IDBFactory,
-    private readonly schedule: (callback: () => void) => void = inNextTask,
-  ) {}
+  constructor(private readonly factory: IDBFactory) {}
 
   /** Resolves with the operation's outcome (see above when); rejects with its batch's failure. */
   run<T>(operation: FileOperation<T>): Promise<T> {
@@ -194,7 +191,7 @@ export class FileBatches {
         // The browser would queue the transaction behind the running one: until that is over,
         // what comes (from tasks of its own, such as lock grants) gathers into one batch.
         if (live && !live.finished) live.onFinished = () => void this.commit(gathered);
-        else this.schedule(() => void this.commit(gathered));
+        else inNextTask(() => void this.commit(gathered));
       }
     });
   }
