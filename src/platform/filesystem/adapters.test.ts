@@ -7,6 +7,7 @@ import { makeStore, Point } from '../../services/db/box/testing/fixtures';
 import { CapacitorFileSystem } from './capacitor';
 import { FileLockedError, FileNotFoundError, joinPath, type FileSystemPlugin } from './definitions';
 import { FakeFileSystem } from './fake';
+import { LazyFileSystem } from './lazy';
 import { NodeFileSystem } from './node';
 import { fakeFilesystemPlugin } from './testing/capacitor_plugin_fake';
 import { FakeLocks } from './testing/fake_locks';
@@ -36,6 +37,13 @@ const adapters: [string, () => Subject][] = [
     () => {
       fakeFilesystemPlugin.reset();
       return { fs: new CapacitorFileSystem(), cleanup: () => undefined };
+    },
+  ],
+  [
+    'capacitor, loaded on first use',
+    () => {
+      fakeFilesystemPlugin.reset();
+      return { fs: new LazyFileSystem(async () => new CapacitorFileSystem()), cleanup: () => undefined };
     },
   ],
   [
