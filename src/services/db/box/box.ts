@@ -41,6 +41,8 @@ export class Box<T = unknown> {
   private holdBack = 0;
   private compactionBroken = false;
   private closed = false;
+  // A failed write that could not be cut back may have left bytes past the write offset.
+  private tailUnknown = false;
 
   constructor(
     readonly name: string,
@@ -267,7 +269,9 @@ export class Box<T = unknown> {
       const { append } = await this.io.current();
       await append.truncate(this.writeOffset);
       await append.setPosition(this.writeOffset);
+      this.tailUnknown = false;
     } catch (error) {
+      this.tailUnknown = true;
       // The next write still starts at the write offset; only bytes beyond it may stay.
       log.error(`Box ---> could not cut ${this.name} back after a failed write`, error);
     }
@@ -289,7 +293,11 @@ export class Box<T = unknown> {
   }
 
   private async reset(): Promise<number> {
-    await (await this.io.current()).append.truncate(0);
+    // A file known to be empty has nothing to truncate (start-up clears several such boxes).
+    if (this.writeOffset > 0 || this.tailUnknown) {
+      await (await this.io.current()).append.truncate(0);
+      this.tailUnknown = false;
+    }
     this.writeOffset = 0;
     const removed = this.image.length;
     this.image.clear();
