@@ -139,19 +139,16 @@ export class Box<T = unknown> {
    * operation runs, after every earlier write.
    */
   replaceAll(values: readonly T[] | ((current: T[]) => readonly T[])): Promise<number[]> {
-    return this.exclusive(async () => {
-      const next = typeof values === 'function' ? values(this.values()) : values;
-      // Encoded before the clear: a value that cannot be written leaves the box as it was.
-      const encoded = this.encode(next.map((v, i) => [i, v] as const));
-      await this.reset();
-      const write = this.apply(encoded);
-      this.holdBack--;
-      try {
-        return (await this.persist(write)).map((c) => c.key as number);
-      } finally {
-        this.holdBack++;
-      }
-    });
+    return this.exclusive(() => this.replace(values));
+  }
+
+  /**
+   * `replaceAll`, unless `holds` finds that the box holds what it would write already: then it
+   * writes nothing and resolves with the keys it has. Decided when its turn comes, after every
+   * earlier write, like a replace function.
+   */
+  replaceUnless(holds: (current: T[]) => boolean, values: readonly T[]): Promise<BoxKey[]> {
+    return this.exclusive(async () => (holds(this.values()) ? this.keys() : this.replace(values)));
   }
 
   /** Rewrites the file with only its live frames, after the writes issued before. */
@@ -169,6 +166,21 @@ export class Box<T = unknown> {
       await this.io.close();
     } finally {
       this.onClosed(this as Box<unknown>);
+    }
+  }
+
+  /** The body of a replace, run in its turn in the queue. */
+  private async replace(values: readonly T[] | ((current: T[]) => readonly T[])): Promise<number[]> {
+    const next = typeof values === 'function' ? values(this.values()) : values;
+    // Encoded before the clear: a value that cannot be written leaves the box as it was.
+    const encoded = this.encode(next.map((v, i) => [i, v] as const));
+    await this.reset();
+    const write = this.apply(encoded);
+    this.holdBack--;
+    try {
+      return (await this.persist(write)).map((c) => c.key as number);
+    } finally {
+      this.holdBack++;
     }
   }
 
