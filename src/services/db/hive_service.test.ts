@@ -175,8 +175,9 @@ describe('init and migration', () => {
     openGate();
     await expect(init).rejects.toThrow(FileLockedError);
     await other.release();
-    // The slow box was closed with the others: nothing is left locked.
+    // The slow box was closed with the others, "credentials" too: nothing is left locked.
     await expect(start()).resolves.toBeUndefined();
+    await expect(HiveService.getCredential()).resolves.toBeUndefined();
   });
 
   it('fails on a box holding a record type it has no codec for', async () => {
