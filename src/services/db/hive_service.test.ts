@@ -102,6 +102,55 @@ describe('init and migration', () => {
     expect(HiveService.getSettings().language).toBe('de');
   });
 
+  it('removes the secrets of a migration while the boxes open, and waits for it', async () => {
+    await start('v1');
+    await HiveService.saveCredentials(LOGIN);
+    await HiveService.reset();
+    let openGate = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    const remove = secrets.remove.bind(secrets);
+    secrets.remove = async (name: string) => {
+      await gate;
+      return remove(name);
+    };
+    const opened: string[] = [];
+    class Recording extends NodeFileSystem {
+      override openAppend(path: string) {
+        opened.push(path);
+        return super.openAppend(path);
+      }
+    }
+    HiveService.configure({ fileSystem: new Recording(dir), secureStorage: secrets });
+    let settled = false;
+    const init = HiveService.init('v2');
+    init.then(() => (settled = true));
+    const houses = join(dir, 'houses_media.hive');
+    try {
+      for (let i = 0; i < 100 && !opened.includes(houses); i++) await new Promise(setImmediate);
+      expect(opened).toContain(houses);
+      expect(settled).toBe(false);
+    } finally {
+      openGate();
+    }
+    await init;
+    expect(secrets.snapshot()).toEqual({});
+  });
+
+  it('saves no new key when the secrets could not be removed, so the next start migrates again', async () => {
+    await start('v1');
+    await HiveService.saveCredentials(LOGIN);
+    await HiveService.reset();
+    const remove = secrets.remove.bind(secrets);
+    secrets.remove = () => Promise.reject(new Error('refused'));
+    HiveService.configure({ fileSystem: new NodeFileSystem(dir), secureStorage: secrets });
+    await expect(HiveService.init('v2')).rejects.toThrow('refused');
+    secrets.remove = remove;
+    await start('v2');
+    expect(secrets.snapshot()).toEqual({});
+    await HiveService.reset();
+    expect(file('config').includes(Buffer.from('v2'))).toBe(true);
+  });
+
   it('waits for every deletion of a migration before it fails with the one that failed', async () => {
     await start('v1');
     await HiveService.saveCredentials(LOGIN);

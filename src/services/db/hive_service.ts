@@ -132,14 +132,18 @@ export class HiveService {
       store.init(await fileSystem.documentsDirectory());
       store.registerAdapter(new ConfigAdapter());
       HiveService._appConfigBox = await store.openBox<Config>(CONFIG_BOX);
+      let secretsForgotten: Promise<void> = Promise.resolve();
       if (migrationKey !== HiveService._getConfig().migrationKey) {
         log.info('HiveService ---> migration');
         // All seven finish before anything goes on, also when one of them fails.
         await allSettledOrThrow(MIGRATED_BOXES.map((name) => store.deleteBoxFromDisk(name)));
-        await HiveService.forgetSecrets();
-        HiveService._saveConfig(new Config(migrationKey)).catch((e: unknown) =>
-          log.error('HiveService ---> saving the migration key failed', e),
-        );
+        // The secrets go while the boxes open; the key is saved only once they are gone, so that a
+        // start-up that could not remove them migrates again.
+        secretsForgotten = HiveService.forgetSecrets().then(() => {
+          HiveService._saveConfig(new Config(migrationKey)).catch((e: unknown) =>
+            log.error('HiveService ---> saving the migration key failed', e),
+          );
+        });
       }
       store.registerAdapter(new CredentialsAdapter());
       store.registerAdapter(new PrivacyPolicyAdapter());
@@ -162,6 +166,7 @@ export class HiveService {
             () => undefined,
             () => undefined,
           ),
+          secretsForgotten,
         ] as const);
       HiveService._privacyPolicyBox = privacyPolicy;
       HiveService._userSettingBox = settings;
