@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
 import { catalogueIn } from '../tools/emulator/catalogue';
 import { demoPassword, demoUser } from '../tools/emulator/fixtures';
+import { storedFileSizes } from './support/browser_files';
 import { launchBrowser } from './support/chromium';
 import {
   logIn,
@@ -29,19 +30,9 @@ async function openItem(page: Page, item: 'wellness' | 'audio' | 'account'): Pro
   await button.click();
 }
 
-/** The names of the files under the app's private browser storage. */
-function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const names: string[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle, prefix: string): Promise<void> => {
-      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-        else names.push(`${prefix}${name}`);
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '/');
-    return names;
-  });
+/** The paths of the files the app keeps in the browser. */
+async function storedFiles(page: Page): Promise<string[]> {
+  return Object.keys(await storedFileSizes(page));
 }
 
 /** What the app handed to the browser to open, instead of leaving the page. */

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
 import { demoHouse, lakeHouse } from '../tools/emulator/fixtures';
 import { mediaFiles } from '../tools/emulator/media_files';
+import { storedFileSizes } from './support/browser_files';
 import { launchBrowser } from './support/chromium';
 import { logIn, openApp, shown, startHouseWorld, waitForRoute, type HouseWorld } from './support/home';
 
@@ -57,16 +58,8 @@ async function atHome(browser: Browser, world: HouseWorld) {
 }
 
 /** The size of a file in the app's documents folder of the browser, or undefined when there is none. */
-function storedFileSize(page: Page, name: string): Promise<number | undefined> {
-  return page.evaluate(async (name) => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle('documents');
-      return (await (await folder.getFileHandle(name)).getFile()).size;
-    } catch {
-      return undefined;
-    }
-  }, name);
+async function storedFileSize(page: Page, name: string): Promise<number | undefined> {
+  return (await storedFileSizes(page))[`/documents/${name}`];
 }
 
 describe('the home page against the emulator', () => {

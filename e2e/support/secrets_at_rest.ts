@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { FILES_DATABASE } from '../../src/platform/filesystem/file_batches';
 
 /** One place the app keeps data in the browser, with its bytes read as Latin-1 text. */
 export interface StoredText {
@@ -7,27 +8,13 @@ export interface StoredText {
 }
 
 /**
- * Every file of the origin-private file system (where the app's store writes its boxes), the
- * web storage, and the raw bytes of every IndexedDB record, so that a secret kept in the clear
- * anywhere shows up.
+ * The web storage and the raw bytes of every IndexedDB record, each of the app's files (where
+ * its store writes its boxes) on its own, so that a secret kept in the clear anywhere shows up.
  */
 export function storedTexts(page: Page): Promise<StoredText[]> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (files) => {
     const out: { where: string; text: string }[] = [];
     const latin1 = new TextDecoder('latin1');
-    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
-      for await (const [name, handle] of (
-        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries()) {
-        const here = `${path}/${name}`;
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, here);
-        else {
-          const file = await (handle as FileSystemFileHandle).getFile();
-          out.push({ where: `file ${here}`, text: latin1.decode(await file.arrayBuffer()) });
-        }
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
     out.push({ where: 'localStorage', text: JSON.stringify({ ...localStorage }) });
     out.push({ where: 'sessionStorage', text: JSON.stringify({ ...sessionStorage }) });
 
@@ -49,15 +36,24 @@ export function storedTexts(page: Page): Promise<StoredText[]> {
         open.onerror = () => reject(open.error);
       });
       for (const store of [...db.objectStoreNames]) {
-        const values = await new Promise<unknown[]>((resolve) => {
-          const all = db.transaction(store).objectStore(store).getAll();
-          all.onsuccess = () => resolve(all.result as unknown[]);
-          all.onerror = () => resolve([]);
-        });
-        out.push({ where: `indexedDB ${info.name}/${store}`, text: values.map(bytesOf).join('\n') });
+        const read = db.transaction(store).objectStore(store);
+        const [keys, values] = await Promise.all(
+          [read.getAllKeys(), read.getAll()].map(
+            (request) =>
+              new Promise<unknown[]>((resolve) => {
+                request.onsuccess = () => resolve(request.result as unknown[]);
+                request.onerror = () => resolve([]);
+              }),
+          ),
+        );
+        if (info.name === files.name && store === files.store) {
+          keys!.forEach((path, i) => out.push({ where: `file ${String(path)}`, text: bytesOf(values![i]) }));
+        } else {
+          out.push({ where: `indexedDB ${info.name}/${store}`, text: values!.map(bytesOf).join('\n') });
+        }
       }
       db.close();
     }
     return out;
-  });
+  }, FILES_DATABASE);
 }

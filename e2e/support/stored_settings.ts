@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { seedFiles } from './browser_files';
 import { FakeFileSystem } from '../../src/platform/filesystem/fake';
 import { FakeSecureStorage } from '../../src/platform/secure_storage/fake';
 import { HiveService } from '../../src/services/db/hive_service';
@@ -30,8 +31,8 @@ async function settingsFiles(
 }
 
 /**
- * Leaves stored settings in the browser's origin-private file system before the app starts,
- * as a run of the app on this phone would have left them.
+ * Leaves stored settings in the browser's file database before the app starts, as a run of
+ * the app on this phone would have left them.
  */
 export async function storeSettings(
   page: Page,
@@ -41,16 +42,5 @@ export async function storeSettings(
 ) {
   const files = await settingsFiles(values, migrationKey);
   await page.goto(`${appUrl}${SEED_PAGE}`);
-  await page.evaluate(async (entries) => {
-    const root = await navigator.storage.getDirectory();
-    for (const [path, bytes] of Object.entries(entries)) {
-      const parts = path.split('/').filter((p) => p !== '');
-      const name = parts.pop() as string;
-      let dir = root;
-      for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });
-      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-      await writable.write(new Uint8Array(bytes));
-      await writable.close();
-    }
-  }, files);
+  await seedFiles(page, files);
 }

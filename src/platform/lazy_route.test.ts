@@ -119,6 +119,38 @@ describe('lazyRoute', () => {
     expect(router.calls).toEqual(['root /home/1']);
   });
 
+  it('preloads a route: its opening waits for the import under way, and only for it', async () => {
+    nav.preload('/house_manager');
+    nav.preload('/house_manager');
+    expect(module.imports).toHaveLength(1);
+    const entry = nav.to('/house_manager');
+    module.imports[0]?.resolve(module.parts);
+    await nav.settled();
+    expect(module.imports).toHaveLength(1);
+    expect(nav.stackNames).toEqual(['/home', '/house_manager']);
+    expect(nav.current.value).toBe(entry);
+    // Nothing more to import once loaded; routes of the first load and unknown names do nothing.
+    nav.preload('/house_manager');
+    nav.preload('/sauna');
+    nav.preload('/nowhere');
+    expect(module.imports).toHaveLength(1);
+  });
+
+  it('drops a failed preload without a word; the opening imports again', async () => {
+    const log = captureLog();
+    nav.preload('/house_manager');
+    module.imports[0]?.reject(new Error('Failed to fetch dynamically imported module'));
+    await Promise.resolve();
+    await Promise.resolve();
+    nav.to('/house_manager');
+    expect(module.imports).toHaveLength(2);
+    module.imports[1]?.resolve(module.parts);
+    await nav.settled();
+    log.stop();
+    expect(log.messages()).toEqual(['Navigation ---> push /house_manager']);
+    expect(nav.stackNames).toEqual(['/home', '/house_manager']);
+  });
+
   it('has no binding and no page before its import', async () => {
     const route = lazyRoute('/profile', () => Promise.resolve(module.parts), 'fadeIn');
     expect([route.binding, route.loader?.isLoaded, route.transition]).toEqual([undefined, false, 'fadeIn']);

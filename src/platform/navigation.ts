@@ -165,6 +165,15 @@ export class Navigation {
     return this.go('root', this.named(name), options);
   }
 
+  /**
+   * Starts importing the code of the route `name` ahead of its opening, which then finds it
+   * loaded or under way. A failure is dropped: the opening imports again. Other names: nothing.
+   */
+  preload(name: string): void {
+    const loader = this.routes.get(name)?.loader;
+    if (loader && !loader.isLoaded) loader.load().catch(() => undefined);
+  }
+
   /** Closes the current page. Nothing happens on the last page. */
   back(): void {
     if (this.waiting) this.enqueue(() => this.goBack());

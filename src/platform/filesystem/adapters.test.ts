@@ -1,3 +1,4 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,10 +7,11 @@ import { makeStore, Point } from '../../services/db/box/testing/fixtures';
 import { CapacitorFileSystem } from './capacitor';
 import { FileLockedError, FileNotFoundError, joinPath, type FileSystemPlugin } from './definitions';
 import { FakeFileSystem } from './fake';
+import { LazyFileSystem } from './lazy';
 import { NodeFileSystem } from './node';
 import { fakeFilesystemPlugin } from './testing/capacitor_plugin_fake';
-import { FakeDirectoryHandle, FakeLocks } from './testing/opfs_fake';
-import { WebFileSystem } from './web';
+import { FakeLocks } from './testing/fake_locks';
+import { IndexedDbFileSystem } from './web';
 
 vi.mock('@capacitor/filesystem', async () => ({
   Directory: { Data: 'DATA' },
@@ -38,12 +40,15 @@ const adapters: [string, () => Subject][] = [
     },
   ],
   [
-    'web',
+    'capacitor, loaded on first use',
     () => {
-      const root = new FakeDirectoryHandle();
-      vi.stubGlobal('navigator', { storage: { getDirectory: async () => root }, locks: new FakeLocks() });
-      return { fs: new WebFileSystem(), cleanup: () => vi.unstubAllGlobals() };
+      fakeFilesystemPlugin.reset();
+      return { fs: new LazyFileSystem(async () => new CapacitorFileSystem()), cleanup: () => undefined };
     },
+  ],
+  [
+    'indexeddb',
+    () => ({ fs: new IndexedDbFileSystem(new IDBFactory(), new FakeLocks()), cleanup: () => undefined }),
   ],
 ];
 

@@ -1,11 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorFileSystem } from './capacitor';
 import type { FileSystemPlugin } from './definitions';
-import { WebFileSystem } from './web';
+import { LazyFileSystem } from './lazy';
+import { IndexedDbFileSystem } from './web';
 
 export * from './definitions';
 
-/** The app's file system: the native plugin on phones, the origin-private file system in a browser. */
+/**
+ * The app's file system: the native plugin on phones, IndexedDB in a browser. The phones'
+ * adapter and its plugin load on first use, so that they stay out of a browser's first load.
+ */
 export function createFileSystem(): FileSystemPlugin {
-  return Capacitor.isNativePlatform() ? new CapacitorFileSystem() : new WebFileSystem();
+  if (!Capacitor.isNativePlatform()) return new IndexedDbFileSystem();
+  return new LazyFileSystem(async () => new (await import('./capacitor')).CapacitorFileSystem());
 }

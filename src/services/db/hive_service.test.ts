@@ -6,6 +6,7 @@ import { LocalMedia } from '../../modules/audio/models/local_media';
 import { House } from '../../modules/house/models/house';
 import { HouseActiveDevice } from '../../modules/house/models/house_active_device';
 import { FileLockedError } from '../../platform/filesystem/definitions';
+import { FaultyFileSystem, InjectedFault } from '../../platform/filesystem/faulty';
 import { NodeFileSystem } from '../../platform/filesystem/node';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake';
 import { BoxStore } from './box/box_store';
@@ -101,6 +102,55 @@ describe('init and migration', () => {
     expect(HiveService.getSettings().language).toBe('de');
   });
 
+  it('removes the secrets of a migration while the boxes open, and waits for it', async () => {
+    await start('v1');
+    await HiveService.saveCredentials(LOGIN);
+    await HiveService.reset();
+    let openGate = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    const remove = secrets.remove.bind(secrets);
+    secrets.remove = async (name: string) => {
+      await gate;
+      return remove(name);
+    };
+    const opened: string[] = [];
+    class Recording extends NodeFileSystem {
+      override openAppend(path: string) {
+        opened.push(path);
+        return super.openAppend(path);
+      }
+    }
+    HiveService.configure({ fileSystem: new Recording(dir), secureStorage: secrets });
+    let settled = false;
+    const init = HiveService.init('v2');
+    init.then(() => (settled = true));
+    const houses = join(dir, 'houses_media.hive');
+    try {
+      for (let i = 0; i < 100 && !opened.includes(houses); i++) await new Promise(setImmediate);
+      expect(opened).toContain(houses);
+      expect(settled).toBe(false);
+    } finally {
+      openGate();
+    }
+    await init;
+    expect(secrets.snapshot()).toEqual({});
+  });
+
+  it('saves no new key when the secrets could not be removed, so the next start migrates again', async () => {
+    await start('v1');
+    await HiveService.saveCredentials(LOGIN);
+    await HiveService.reset();
+    const remove = secrets.remove.bind(secrets);
+    secrets.remove = () => Promise.reject(new Error('refused'));
+    HiveService.configure({ fileSystem: new NodeFileSystem(dir), secureStorage: secrets });
+    await expect(HiveService.init('v2')).rejects.toThrow('refused');
+    secrets.remove = remove;
+    await start('v2');
+    expect(secrets.snapshot()).toEqual({});
+    await HiveService.reset();
+    expect(file('config').includes(Buffer.from('v2'))).toBe(true);
+  });
+
   it('waits for every deletion of a migration before it fails with the one that failed', async () => {
     await start('v1');
     await HiveService.saveCredentials(LOGIN);
@@ -141,6 +191,19 @@ describe('init and migration', () => {
     await expect(start()).resolves.toBeUndefined();
   });
 
+  it('opens "credentials" with the other boxes; when it cannot, only the credential operations fail', async () => {
+    await start();
+    expect(existsSync(join(dir, 'credentials.lock'))).toBe(true);
+    await HiveService.reset();
+    const other = await new NodeFileSystem(dir).lockFile(join(dir, 'credentials.lock'));
+    await expect(start()).resolves.toBeUndefined();
+    await expect(HiveService.getCredential()).rejects.toThrow(FileLockedError);
+    expect(HiveService.getSettings()).toEqual(new Settings());
+    await other.release();
+    await HiveService.saveCredentials(LOGIN);
+    expect(await HiveService.getCredential()).toEqual(LOGIN);
+  });
+
   it('opens the boxes side by side and, when one fails, fails once the others are open and closed again', async () => {
     const other = await new NodeFileSystem(dir).lockFile(join(dir, 'houses_media.lock'));
     let openGate = () => {};
@@ -161,8 +224,9 @@ describe('init and migration', () => {
     openGate();
     await expect(init).rejects.toThrow(FileLockedError);
     await other.release();
-    // The slow box was closed with the others: nothing is left locked.
+    // The slow box was closed with the others, "credentials" too: nothing is left locked.
     await expect(start()).resolves.toBeUndefined();
+    await expect(HiveService.getCredential()).resolves.toBeUndefined();
   });
 
   it('fails on a box holding a record type it has no codec for', async () => {
@@ -244,6 +308,32 @@ describe('credentials', () => {
     expect(await read()).toEqual(expected);
   });
 
+  it('reads the two secrets side by side', async () => {
+    await start();
+    await HiveService.saveCredentials(LOGIN);
+    let reading = 0;
+    let most = 0;
+    secrets.read = async function (this: FakeSecureStorage, name: string) {
+      most = Math.max(most, ++reading);
+      await new Promise(setImmediate);
+      reading--;
+      return FakeSecureStorage.prototype.read.call(this, name);
+    };
+    expect(await HiveService.getCredential()).toEqual(LOGIN);
+    expect(most).toBe(2);
+  });
+
+  it('tries to remove both secrets when one removal fails, and reports that failure', async () => {
+    await start();
+    await HiveService.saveCredentials(LOGIN);
+    secrets.remove = async function (this: FakeSecureStorage, name: string) {
+      if (name === PASSWORD_ENTRY) throw new Error('refused');
+      return FakeSecureStorage.prototype.remove.call(this, name);
+    };
+    await expect(HiveService.clearCredentials()).rejects.toThrow('refused');
+    expect(secrets.snapshot()).toEqual({ [PASSWORD_ENTRY]: 's3cret-pw' });
+  });
+
   it('clears the record and both secure entries', async () => {
     await start();
     await HiveService.saveCredentials(LOGIN);
@@ -258,6 +348,47 @@ describe('single records', () => {
     await start();
     expect(HiveService.getSettings()).toEqual(new Settings({ onboarding: true, bioAuth: false }));
     expect(statSync(join(dir, 'setting_media.hive')).size).toBe(0);
+  });
+
+  it.each<[string, boolean, Settings | undefined, Settings]>([
+    ['equal to the stored ones', false, new Settings({ bioAuth: true }), new Settings({ bioAuth: true })],
+    ['with another language', true, new Settings({ language: 'it' }), new Settings({ language: 'de' })],
+    [
+      'without the gateway address',
+      true,
+      new Settings({ lastDiscoveredIp: 'http://127.0.0.5' }),
+      new Settings(),
+    ],
+    ['of defaults into an empty box', true, undefined, new Settings()],
+  ])('saving settings %s writes them: %s', async (_name, written, stored, saved) => {
+    await start();
+    if (stored) await HiveService.saveSettings(stored);
+    await HiveService.reset();
+    const fs = new FaultyFileSystem(new NodeFileSystem(dir));
+    HiveService.configure({ fileSystem: fs, secureStorage: secrets });
+    await HiveService.init('v1');
+    fs.inject({ operation: 'truncate', pathEndsWith: 'setting_media.hive' });
+    fs.inject({ operation: 'write', pathEndsWith: 'setting_media.hive' });
+    // A write, if any, meets the injected faults.
+    const saving = HiveService.saveSettings(saved);
+    if (written) {
+      await expect(saving).rejects.toThrow(InjectedFault);
+    } else {
+      expect(await saving).toBe(0);
+      expect(fs.pendingFaults).toBe(2);
+    }
+  });
+
+  it('compares a save with the settings as they stand after the saves issued before it', async () => {
+    await start();
+    await HiveService.saveSettings(new Settings({ language: 'it' }));
+    const saves = [
+      HiveService.saveSettings(new Settings({ language: 'de' })),
+      HiveService.saveSettings(new Settings({ language: 'it' })),
+    ];
+    await Promise.all(saves);
+    await start();
+    expect(HiveService.getSettings().language).toBe('it');
   });
 
   it('keeps only the last of two saves issued without waiting', async () => {

@@ -57,14 +57,20 @@ export class StoreNotReadyError extends Error {
   }
 }
 
-/** The values of all `openings`, once every one has settled; the first failure, if any, is thrown. */
-async function allOpened<T extends readonly unknown[]>(openings: {
+/** The values of all `tasks`, once every one has settled; the first failure, if any, is thrown. */
+async function allSettledOrThrow<T extends readonly unknown[]>(tasks: {
   readonly [K in keyof T]: Promise<T[K]>;
 }): Promise<T> {
-  const settled = await Promise.allSettled(openings);
+  const settled = await Promise.allSettled(tasks);
   const failure = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected');
   if (failure) throw failure.reason;
   return settled.map((s) => (s as PromiseFulfilledResult<unknown>).value) as unknown as T;
+}
+
+/** Field by field; a field that is an object never counts as equal, so it is always written. */
+function sameSettings(a: Settings, b: Settings): boolean {
+  const fields = Object.keys(a) as (keyof Settings)[];
+  return fields.length === Object.keys(b).length && fields.every((f) => a[f] === b[f]);
 }
 
 /**
@@ -126,18 +132,18 @@ export class HiveService {
       store.init(await fileSystem.documentsDirectory());
       store.registerAdapter(new ConfigAdapter());
       HiveService._appConfigBox = await store.openBox<Config>(CONFIG_BOX);
+      let secretsForgotten: Promise<void> = Promise.resolve();
       if (migrationKey !== HiveService._getConfig().migrationKey) {
         log.info('HiveService ---> migration');
         // All seven finish before anything goes on, also when one of them fails.
-        const deletions = await Promise.allSettled(
-          MIGRATED_BOXES.map((name) => store.deleteBoxFromDisk(name)),
-        );
-        const failure = deletions.find((d): d is PromiseRejectedResult => d.status === 'rejected');
-        if (failure) throw failure.reason;
-        await HiveService.forgetSecrets();
-        HiveService._saveConfig(new Config(migrationKey)).catch((e: unknown) =>
-          log.error('HiveService ---> saving the migration key failed', e),
-        );
+        await allSettledOrThrow(MIGRATED_BOXES.map((name) => store.deleteBoxFromDisk(name)));
+        // The secrets go while the boxes open; the key is saved only once they are gone, so that a
+        // start-up that could not remove them migrates again.
+        secretsForgotten = HiveService.forgetSecrets().then(() => {
+          HiveService._saveConfig(new Config(migrationKey)).catch((e: unknown) =>
+            log.error('HiveService ---> saving the migration key failed', e),
+          );
+        });
       }
       store.registerAdapter(new CredentialsAdapter());
       store.registerAdapter(new PrivacyPolicyAdapter());
@@ -146,14 +152,22 @@ export class HiveService {
       store.registerAdapter(new ActiveDeviceAdapter());
       // Each box is a file of its own: opened side by side, start-up waits for the slowest, not the
       // sum. All settle before a failure counts, so that closing after it finds every box opened.
-      const [privacyPolicy, settings, soundtracks, localMedia, houses, activeDevices] = await allOpened([
-        store.openBox<PrivacyPolicy>(PRIVACY_POLICY_BOX),
-        store.openBox<Settings>(SETTINGS_BOX),
-        store.openBox<string>(SOUNDTRACK_CACHE_BOX),
-        store.openBox<unknown>(LOCAL_MEDIA_BOX),
-        store.openBox<HouseWithSelection>(HOUSES_BOX),
-        store.openBox<ActiveDevice>(ACTIVE_DEVICES_BOX),
-      ] as const);
+      const [privacyPolicy, settings, soundtracks, localMedia, houses, activeDevices] =
+        await allSettledOrThrow([
+          store.openBox<PrivacyPolicy>(PRIVACY_POLICY_BOX),
+          store.openBox<Settings>(SETTINGS_BOX),
+          store.openBox<string>(SOUNDTRACK_CACHE_BOX),
+          store.openBox<unknown>(LOCAL_MEDIA_BOX),
+          store.openBox<HouseWithSelection>(HOUSES_BOX),
+          store.openBox<ActiveDevice>(ACTIVE_DEVICES_BOX),
+          // Opened with them, so that the start-up read of the login finds it open; a failure here is
+          // the credential operations' own, not the store's: each of them opens it again.
+          store.openBox<Credentials>(CREDENTIALS_BOX).then(
+            () => undefined,
+            () => undefined,
+          ),
+          secretsForgotten,
+        ] as const);
       HiveService._privacyPolicyBox = privacyPolicy;
       HiveService._userSettingBox = settings;
       HiveService._soundtrackCacheResponse = soundtracks;
@@ -191,9 +205,8 @@ export class HiveService {
         await box.replaceAll((current) => current.map((c) => c.withoutSecrets()));
         return stored;
       }
-      const password = (await secrets.read(PASSWORD_ENTRY)) ?? '';
-      const jwt = (await secrets.read(TOKEN_ENTRY)) ?? '';
-      return new Credentials(stored.identifier, password, jwt, stored.date);
+      const [password, jwt] = await Promise.all([secrets.read(PASSWORD_ENTRY), secrets.read(TOKEN_ENTRY)]);
+      return new Credentials(stored.identifier, password ?? '', jwt ?? '', stored.date);
     });
   }
 
@@ -223,8 +236,13 @@ export class HiveService {
   // Settings
 
   static async saveSettings(settings: Settings): Promise<number> {
-    const [key] = await HiveService.opened(HiveService._userSettingBox).replaceAll([settings]);
-    return key!;
+    // Settings equal to the stored ones are not written again (logout saves them on every start).
+    const [key] = await HiveService.opened(HiveService._userSettingBox).replaceUnless(
+      (current) => current.length === 1 && sameSettings(current[0]!, settings),
+      [settings],
+    );
+    // The box holds automatic keys only.
+    return key as number;
   }
 
   static getSettings(): Settings {
@@ -329,13 +347,13 @@ export class HiveService {
     await HiveService.opened(HiveService._appConfigBox, true).replaceAll([config]);
   }
 
+  /** Removes both secrets side by side; both are tried, and the first failure is thrown. */
   private static async forgetSecrets(): Promise<void> {
     const secrets = HiveService.secureStorage();
-    await secrets.remove(PASSWORD_ENTRY);
-    await secrets.remove(TOKEN_ENTRY);
+    await allSettledOrThrow([secrets.remove(PASSWORD_ENTRY), secrets.remove(TOKEN_ENTRY)] as const);
   }
 
-  /** Runs a credential operation behind the ones issued before it; "credentials" opens at its first use. */
+  /** Runs a credential operation behind the ones issued before it; "credentials" opens again when `init` could not open it. */
   private static withCredentials<R>(
     operation: (box: Box<Credentials>, secrets: SecureStoragePlugin) => Promise<R>,
   ): Promise<R> {

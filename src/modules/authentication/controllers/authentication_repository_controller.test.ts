@@ -367,6 +367,21 @@ describe('start', () => {
     expect(navigation.stackNames).toEqual(['/home']);
   });
 
+  it.each([
+    ['with a remembered login preloads "/home" before its first request', true, [['/home', 0]]],
+    ['without one preloads no page', false, []],
+  ])('%s', async (_name, remembered, preloads) => {
+    if (remembered) await HiveService.saveCredentials(new Credentials(EMAIL, PASSWORD, VALID_TOKEN, NOW));
+    const preloaded: [string, number][] = [];
+    vi.spyOn(navigation, 'preload').mockImplementation((name) => {
+      preloaded.push([name, backend.requests.length]);
+    });
+    controller.onInit();
+    await controller.started;
+    await controller.startupLogIn;
+    expect(preloaded).toEqual(preloads);
+  });
+
   it('a privacy-policy fetch that never ends does not hold the app on "/loading"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     backend.answer('GET /privacy-policy', () => new Promise<Answer>(() => {}));

@@ -97,6 +97,8 @@ export class AuthenticationRepositoryController extends Controller {
       log.warn(`[Authentication] reading the remembered login failed: ${describeError(error)}`);
       return undefined;
     });
+    // A remembered login most likely ends on "/home": its code loads while the login is checked.
+    if (this.credentials.value) navigation.preload(Routes.home);
     this.storedPrivacyPolicy.value = await HiveService.getPrivacyPolicy().catch((error: unknown) => {
       log.warn(`[Authentication] reading the accepted privacy policy failed: ${describeError(error)}`);
       return undefined;

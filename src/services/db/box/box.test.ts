@@ -90,6 +90,42 @@ describe('clear and replace', () => {
     expect(await reopened(memory, box)).toEqual([[0], ['first']]);
   });
 
+  it.each<[string, (box: Box<unknown>) => Promise<unknown>]>([
+    ['a new box', async () => undefined],
+    ['a box cleared before', (box) => box.addAll([1, 2]).then(() => box.clear())],
+  ])('touches no file to clear %s, which stays as a clear leaves it', async (_name, prepare) => {
+    const { memory, fs, open } = setup();
+    const box = await open();
+    await prepare(box);
+    fs.inject({ operation: 'truncate' });
+    expect(await box.clear()).toBe(0);
+    expect(fs.pendingFaults).toBe(1);
+    expect(await box.add('first')).toBe(0);
+    expect(await reopened(memory, box)).toEqual([[0], ['first']]);
+  });
+
+  it.each<[string, (box: Box<unknown>, fs: ReturnType<typeof setup>['fs']) => Promise<unknown>, number]>([
+    ['holds entries', (box) => box.addAll([1, 2]), 2],
+    ['has only deleted entries, whose keys are taken', (box) => box.add(1).then(() => box.deleteAt(0)), 0],
+    [
+      'kept bytes of a failed write it could not cut back',
+      async (box, fs) => {
+        fs.inject({ operation: 'write', partialBytes: 10 });
+        fs.inject({ operation: 'truncate' });
+        await box.add('lost').catch(() => undefined);
+      },
+      0,
+    ],
+  ])('empties the file of a box that %s', async (_name, prepare, removed) => {
+    const { memory, fs, open } = setup();
+    const box = await open();
+    await prepare(box, fs);
+    expect(await box.clear()).toBe(removed);
+    expect(memory.contentOf(BOX)!.length).toBe(0);
+    expect(await box.add('first')).toBe(0);
+    expect(await reopened(memory, box)).toEqual([[0], ['first']]);
+  });
+
   it('keeps memory and file alike when an add is issued behind a clear without waiting', async () => {
     const { memory, open } = setup();
     const box = await open();

@@ -41,6 +41,8 @@ export class Box<T = unknown> {
   private holdBack = 0;
   private compactionBroken = false;
   private closed = false;
+  // A failed write that could not be cut back may have left bytes past the write offset.
+  private tailUnknown = false;
 
   constructor(
     readonly name: string,
@@ -137,19 +139,16 @@ export class Box<T = unknown> {
    * operation runs, after every earlier write.
    */
   replaceAll(values: readonly T[] | ((current: T[]) => readonly T[])): Promise<number[]> {
-    return this.exclusive(async () => {
-      const next = typeof values === 'function' ? values(this.values()) : values;
-      // Encoded before the clear: a value that cannot be written leaves the box as it was.
-      const encoded = this.encode(next.map((v, i) => [i, v] as const));
-      await this.reset();
-      const write = this.apply(encoded);
-      this.holdBack--;
-      try {
-        return (await this.persist(write)).map((c) => c.key as number);
-      } finally {
-        this.holdBack++;
-      }
-    });
+    return this.exclusive(() => this.replace(values));
+  }
+
+  /**
+   * `replaceAll`, unless `holds` finds that the box holds what it would write already: then it
+   * writes nothing and resolves with the keys it has. Decided when its turn comes, after every
+   * earlier write, like a replace function.
+   */
+  replaceUnless(holds: (current: T[]) => boolean, values: readonly T[]): Promise<BoxKey[]> {
+    return this.exclusive(async () => (holds(this.values()) ? this.keys() : this.replace(values)));
   }
 
   /** Rewrites the file with only its live frames, after the writes issued before. */
@@ -167,6 +166,21 @@ export class Box<T = unknown> {
       await this.io.close();
     } finally {
       this.onClosed(this as Box<unknown>);
+    }
+  }
+
+  /** The body of a replace, run in its turn in the queue. */
+  private async replace(values: readonly T[] | ((current: T[]) => readonly T[])): Promise<number[]> {
+    const next = typeof values === 'function' ? values(this.values()) : values;
+    // Encoded before the clear: a value that cannot be written leaves the box as it was.
+    const encoded = this.encode(next.map((v, i) => [i, v] as const));
+    await this.reset();
+    const write = this.apply(encoded);
+    this.holdBack--;
+    try {
+      return (await this.persist(write)).map((c) => c.key as number);
+    } finally {
+      this.holdBack++;
     }
   }
 
@@ -267,7 +281,9 @@ export class Box<T = unknown> {
       const { append } = await this.io.current();
       await append.truncate(this.writeOffset);
       await append.setPosition(this.writeOffset);
+      this.tailUnknown = false;
     } catch (error) {
+      this.tailUnknown = true;
       // The next write still starts at the write offset; only bytes beyond it may stay.
       log.error(`Box ---> could not cut ${this.name} back after a failed write`, error);
     }
@@ -289,7 +305,11 @@ export class Box<T = unknown> {
   }
 
   private async reset(): Promise<number> {
-    await (await this.io.current()).append.truncate(0);
+    // A file known to be empty has nothing to truncate (start-up clears several such boxes).
+    if (this.writeOffset > 0 || this.tailUnknown) {
+      await (await this.io.current()).append.truncate(0);
+      this.tailUnknown = false;
+    }
     this.writeOffset = 0;
     const removed = this.image.length;
     this.image.clear();

@@ -12,14 +12,15 @@ export interface BoxHandles {
   readonly append: AppendHandle;
 }
 
+/** Opens both side by side; when one fails, the other is closed again. */
 async function openHandles(fs: FileSystemPlugin, files: BoxFiles): Promise<BoxHandles> {
-  const read = await fs.openRead(files.box);
-  try {
-    return { read, append: await fs.openAppend(files.box) };
-  } catch (error) {
-    await read.close();
-    throw error;
+  const [read, append] = await Promise.allSettled([fs.openRead(files.box), fs.openAppend(files.box)]);
+  if (read.status === 'fulfilled' && append.status === 'fulfilled') {
+    return { read: read.value, append: append.value };
   }
+  if (read.status === 'fulfilled') await read.value.close();
+  if (append.status === 'fulfilled') await append.value.close();
+  throw read.status === 'rejected' ? read.reason : (append as PromiseRejectedResult).reason;
 }
 
 /** The open handles of one box: read, append and lock. */

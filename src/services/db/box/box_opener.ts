@@ -10,9 +10,10 @@ import type { TypeRegistry } from './type_adapter';
 
 /** Puts the box file in place: a leftover compaction file goes, or stands in for a missing box file. */
 async function settleFiles(fs: FileSystemPlugin, files: BoxFiles): Promise<void> {
-  if (await fs.exists(files.box)) {
-    if (await fs.exists(files.compaction)) await fs.deleteFile(files.compaction);
-  } else if (await fs.exists(files.compaction)) {
+  const [box, compaction] = await Promise.all([fs.exists(files.box), fs.exists(files.compaction)]);
+  if (box) {
+    if (compaction) await fs.deleteFile(files.compaction);
+  } else if (compaction) {
     log.info('Restoring compacted file.');
     await fs.rename(files.compaction, files.box);
   } else {
@@ -36,15 +37,20 @@ export async function openBoxFile<T>(
   const files = new BoxFiles(directory, name);
   const lock = await fs.lockFile(files.lock);
   let io: BoxIo;
+  let reading: Promise<Uint8Array> | undefined;
   try {
     await settleFiles(fs, files);
+    // The handles and the read only look at the settled file: side by side.
+    reading = fs.readFile(files.box);
+    reading.catch(() => undefined);
     io = await BoxIo.open(fs, files, lock);
   } catch (error) {
+    await reading?.catch(() => undefined);
     await releaseLock(fs, files.lock, lock);
     throw error;
   }
   try {
-    const bytes = await fs.readFile(files.box);
+    const bytes = await reading;
     const image = new Keystore();
     const index = new FrameIndex();
     const recovery = readFrames(bytes, registry, ({ key, value, offset, length }) => {

@@ -97,8 +97,13 @@ export class BoxStore {
     // Held while deleting: a box another process has open is refused, not pulled from under it.
     const lock = await this.fs.lockFile(files.lock);
     try {
-      await this.deleteIfPresent(files.box);
-      await this.deleteIfPresent(files.compaction);
+      // Both looked up at once; deleted in this order, the box file first.
+      const [box, compaction] = await Promise.all([
+        this.fs.exists(files.box),
+        this.fs.exists(files.compaction),
+      ]);
+      if (box) await this.fs.deleteFile(files.box);
+      if (compaction) await this.fs.deleteFile(files.compaction);
     } finally {
       await releaseLock(this.fs, files.lock, lock);
     }

@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+import { FILES_DATABASE } from '../../src/platform/filesystem/file_batches';
+
+type Database = typeof FILES_DATABASE;
+
+/** Writes files (path to bytes) into the browser's file database, as the app's adapter keeps them. */
+export function seedFiles(page: Page, files: Record<string, number[]>): Promise<void> {
+  return page.evaluate(
+    async ({ database, files }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(database.name, database.version);
+        open.onupgradeneeded = () => open.result.createObjectStore(database.store);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const write = db.transaction(database.store, 'readwrite');
+      for (const [path, bytes] of Object.entries(files)) {
+        write.objectStore(database.store).put(new Uint8Array(bytes), path);
+      }
+      await new Promise<void>((resolve, reject) => {
+        write.oncomplete = () => resolve();
+        write.onabort = () => reject(write.error);
+      });
+      db.close();
+    },
+    { database: FILES_DATABASE as Database, files },
+  );
+}
+
+/** The size of every file the app keeps in the browser, by path. */
+export function storedFileSizes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async (database) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(database.name, database.version);
+      open.onupgradeneeded = () => open.result.createObjectStore(database.store);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const read = db.transaction(database.store).objectStore(database.store);
+    const [paths, files] = await Promise.all(
+      [read.getAllKeys(), read.getAll()].map(
+        (request) =>
+          new Promise<unknown[]>((resolve, reject) => {
+            request.onsuccess = () => resolve(request.result as unknown[]);
+            request.onerror = () => reject(request.error);
+          }),
+      ),
+    );
+    db.close();
+    return Object.fromEntries(paths!.map((path, i) => [String(path), (files![i] as Uint8Array).length]));
+  }, FILES_DATABASE as Database);
+}
