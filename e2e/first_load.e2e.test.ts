@@ -13,6 +13,8 @@ interface ManifestChunk {
 }
 type Manifest = Record<string, ManifestChunk>;
 
+const ROOT_VIEW_MODULE = 'src/root_view_start.tsx';
+
 /** The files of `keys` and of everything they import statically. */
 function closure(manifest: Manifest, keys: readonly string[]): Set<string> {
   const files = new Set<string>();
@@ -31,11 +33,13 @@ function closure(manifest: Manifest, keys: readonly string[]): Set<string> {
 /** The chunks of the first load, and by page module the chunks that only its route brings. */
 function chunksOfTheBuild(): { firstLoad: Set<string>; pages: Map<string, string[]> } {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const firstLoad = closure(manifest, ['index.html']);
+  // The root view's module is imported by the entry at once, so that it loads alongside start-up.
+  const firstLoad = closure(manifest, ['index.html', ROOT_VIEW_MODULE]);
   const pages = new Map<string, string[]>();
-  for (const key of manifest['index.html']?.dynamicImports ?? []) {
+  const imported = [ROOT_VIEW_MODULE, 'index.html'].flatMap((key) => manifest[key]?.dynamicImports ?? []);
+  for (const key of imported) {
     // The app's own modules: the toolkit's and the plugins' web parts load as they see fit.
-    if (!key.startsWith('src/')) continue;
+    if (!key.startsWith('src/') || key === ROOT_VIEW_MODULE) continue;
     pages.set(
       key,
       [...closure(manifest, [key])].filter((file) => !firstLoad.has(file)),

@@ -1,13 +1,18 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { main } from './main';
 import { createConfigAsset } from './platform/config_asset';
 import { setupIonic } from './platform/ionic_setup';
 import { describeError, log } from './platform/logger';
 import { networkState } from './platform/network_state';
 import { createScreenOrientation } from './platform/screen_orientation';
-import { APP_TITLE, RootView } from './root_view';
-import './themes/install_theme';
+import { APP_TITLE } from './app_title';
+
+type RootViewModule = typeof import('./root_view_start');
+
+// React, the pages and their styles load while start-up waits on the platform and the store.
+let rootView: RootViewModule | undefined;
+const loadingRootView = import('./root_view_start').then((module) => (rootView = module));
+// A failed load surfaces where start-up waits for the pages; no second report here.
+loadingRootView.catch(() => undefined);
 
 // The toolkit's bindings come first: every later step may touch the platform.
 setupIonic();
@@ -17,14 +22,10 @@ main({
   orientation: createScreenOrientation(),
   assets: createConfigAsset(),
   locationPermission: networkState(),
+  pages: async () => (await loadingRootView).appPages(),
   startRootView: () => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('No root element');
-    createRoot(container).render(
-      <StrictMode>
-        <RootView />
-      </StrictMode>,
-    );
+    if (!rootView) throw new Error('The root view is not loaded');
+    rootView.startRootView();
   },
 }).catch((error: unknown) => {
   log.error(`Startup ---> stopped: ${describeError(error)}`, error);

@@ -26,6 +26,7 @@ import { BackendClient } from './services/network/http_client';
 import { HttpRequest } from './services/network/models/http_request';
 import { post, resetNetworkService } from './services/network/network_service';
 import { PushNotificationService } from './services/notifications/push_notification_service';
+import { appPages } from './routes/app_pages';
 
 let backend: Backend;
 let files: FakeFileSystem;
@@ -83,6 +84,10 @@ function ports(overrides: Partial<StartupPorts> = {}): Ports {
         steps.push('location permission');
         return new Promise<void>(() => {});
       },
+    },
+    pages: () => {
+      steps.push('pages');
+      return appPages();
     },
     startRootView: started,
     started,
@@ -143,6 +148,7 @@ describe('main', () => {
       'register audio handler',
       'register audio player controller',
       'location permission',
+      'pages',
       'register authentication controller',
       'register biometric service',
       'register login controller',
@@ -152,6 +158,29 @@ describe('main', () => {
     expect(registry.find(BackendClient).defaults.baseURL).toBe(backend.url);
     // iOS asks for the push permission once, at the service's initialisation.
     expect(p.push.permissionRequests).toHaveLength(1);
+  });
+
+  it('waits for the pages before the authentication controller starts, then runs on without a pause', async () => {
+    let arrive: () => void = () => {};
+    const p = ports({ pages: () => new Promise((resolve) => (arrive = () => resolve(appPages()))) });
+    const running = main(p);
+    await vi.waitFor(() => expect(steps).toContain('register audio player controller'));
+    expect(registry.isRegistered(AuthenticationRepositoryController)).toBe(false);
+    arrive();
+    await running;
+    expect(steps.slice(-4)).toEqual([
+      'register authentication controller',
+      'register biometric service',
+      'register login controller',
+      'root view',
+    ]);
+  });
+
+  it('pages whose code fails to load stop start-up before the authentication controller', async () => {
+    const p = ports({ pages: () => Promise.reject(new Error('chunk not loaded')) });
+    await expect(main(p)).rejects.toThrow('chunk not loaded');
+    expect(p.started).not.toHaveBeenCalled();
+    expect(registry.isRegistered(AuthenticationRepositoryController)).toBe(false);
   });
 
   it('on Android creates the channel, asks no push or location permission', async () => {

@@ -25,7 +25,6 @@ import type { PushMessagingPlugin } from './platform/push/definitions';
 import { createPushMessaging } from './platform/push/index';
 import { registry } from './platform/registry';
 import type { ScreenOrientationPlugin } from './platform/screen_orientation/definitions';
-import { appPages } from './routes/app_pages';
 import { BioAuthService, type SecuritySettingsOpener } from './services/bio_auth_service/bio_auth_service';
 import { HiveService } from './services/db/hive_service';
 import { BackendClient, createHttpClient } from './services/network/http_client';
@@ -35,6 +34,8 @@ import { PushNotificationService } from './services/notifications/push_notificat
 export interface StartupPorts {
   orientation: ScreenOrientationPlugin;
   assets: ConfigAssetPlugin;
+  /** The route table; its pages' code may still be loading. */
+  pages(): readonly AppRoute[] | Promise<readonly AppRoute[]>;
   /** Shows the root view; returns when it has been started. */
   startRootView(): void;
   deviceLocale?: () => AppLocale | undefined;
@@ -171,7 +172,10 @@ export async function main(ports: StartupPorts): Promise<void> {
   await initAudioService(ports);
   initAudioPlayer();
   askLocationPermission(ports, platform);
+  // The pages' code loaded alongside the steps before. Waited for here, not later: from the
+  // authentication controller's start to the root view nothing may pause.
+  const routes = await ports.pages();
   initAuth();
   initBioAuthService(ports);
-  await buildRootView(ports, appPages());
+  await buildRootView(ports, routes);
 }

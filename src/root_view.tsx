@@ -6,7 +6,7 @@ import { OverlayHost } from './platform/overlay/overlay_host';
 import { registry } from './platform/registry';
 import { NavigationOutlet } from './platform/router/navigation_outlet';
 
-export const APP_TITLE = 'Ondrella';
+export { APP_TITLE } from './app_title';
 
 /** The root of the user interface: the app frame over the page stack, and the open sheets. */
 export function RootView(): ReactElement {

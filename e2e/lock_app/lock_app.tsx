@@ -1,6 +1,4 @@
 // The whole app, started as the app starts, with a phone's biometric sensor that the test answers.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { main } from '../../src/main';
 import { BiometricErrorCode, BiometricPlatformError } from '../../src/platform/biometric/definitions';
 import { FakeBiometric } from '../../src/platform/biometric/fake';
@@ -8,8 +6,8 @@ import { createConfigAsset } from '../../src/platform/config_asset';
 import { setupIonic } from '../../src/platform/ionic_setup';
 import { networkState } from '../../src/platform/network_state';
 import { createScreenOrientation } from '../../src/platform/screen_orientation';
-import { APP_TITLE, RootView } from '../../src/root_view';
-import '../../src/themes/install_theme';
+import { APP_TITLE } from '../../src/app_title';
+import { appPages, startRootView } from '../../src/root_view_start';
 
 export type SensorAnswer = 'passed' | 'failed' | 'lockedOut' | 'notEnrolled';
 
@@ -56,13 +54,6 @@ void main({
       return Promise.resolve();
     },
   },
-  startRootView: () => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('No root element');
-    createRoot(container).render(
-      <StrictMode>
-        <RootView />
-      </StrictMode>,
-    );
-  },
+  pages: appPages,
+  startRootView,
 });

@@ -1,5 +1,5 @@
 // Installs the theme: Ionic's base styles, the app's fonts and its colours and text styles.
-// Imported once by the app's entry (and by the test-only widgets gallery).
+// Imported once by the module that starts the root view (and by the test-only widgets gallery).
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
