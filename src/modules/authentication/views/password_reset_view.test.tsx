@@ -87,7 +87,8 @@ describe('password reset pages', () => {
     ]);
     expect(navigation.stackNames).toEqual(['/login', '/reset_result']);
     expect(result().querySelector('[role="alert"]')?.textContent).toBe('auth_error_500');
-    expect(registry.isRegistered(PasswordResetController)).toBe(false);
+    // The replaced page's objects go once it has unmounted, which the page transition decides.
+    await waitFor(() => expect(registry.isRegistered(PasswordResetController)).toBe(false));
 
     // Back skips the replaced reset page.
     act(() => navigation.back());
