@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { dotfileAssets } from './tools/vite/dotfile_assets.ts';
+import { ionicComponentsTreeshake } from './tools/vite/ionic_components.ts';
 
 export default defineConfig({
   plugins: [react(), dotfileAssets()],
@@ -12,15 +13,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     manifest: true,
-    rolldownOptions: {
-      // Each of Ionic's component modules only defines its element when asked: without this
-      // every component of the toolkit lands in the first load, used or not.
-      treeshake: {
-        moduleSideEffects: [
-          { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
-        ],
-      },
-    },
+    rolldownOptions: { treeshake: ionicComponentsTreeshake },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

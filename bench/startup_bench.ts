@@ -1,6 +1,8 @@
 // Start-up cost in headless Chromium, median of cold loads: a bare Ionic React shell (built here
-// from the app's own dependencies) against the built app, and the gzip size of the JavaScript
-// each one loads. Run `npm run build` first.
+// from the app's own dependencies, once as a default build and once lean as the app's build is)
+// against the built app, and the gzip size of the JavaScript each one loads. The goals count
+// against the default shell; the lean one shows what the app adds to Ionic React itself.
+// Run `npm run build` first.
 import react from '@vitejs/plugin-react';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -13,6 +15,7 @@ import { startApp } from '../e2e/support/app';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/chromium';
 import { serveFolder } from '../e2e/support/static_server';
 import { startScenarioWorld, type Scenario, type ScenarioWorld } from './startup_scenarios';
+import { ionicComponentsTreeshake } from '../tools/vite/ionic_components';
 
 // The app's store seeds the remembered login here; its lines would land among the figures.
 log.clearSinks();
@@ -42,9 +45,13 @@ createRoot(document.getElementById('root')!).render(
 );
 `;
 
-async function buildShell(): Promise<string> {
+/**
+ * Builds the shell into a folder of its own. `leanIonic`: with the app's own build setting that
+ * leaves Ionic's unused components out (the app's first load has it; a default build does not).
+ */
+async function buildShell(name: string, leanIonic: boolean): Promise<string> {
   // Inside the project so that the shell resolves the very packages the app uses.
-  const dir = join(projectRoot, 'node_modules', '.cache', 'bare-shell');
+  const dir = join(projectRoot, 'node_modules', '.cache', name);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'index.html'), SHELL_HTML);
@@ -54,7 +61,11 @@ async function buildShell(): Promise<string> {
     configFile: false,
     logLevel: 'error',
     plugins: [react()],
-    build: { outDir: join(dir, 'dist'), emptyOutDir: true },
+    build: {
+      outDir: join(dir, 'dist'),
+      emptyOutDir: true,
+      ...(leanIonic ? { rolldownOptions: { treeshake: ionicComponentsTreeshake } } : {}),
+    },
   });
   return join(dir, 'dist');
 }
@@ -168,8 +179,8 @@ if (!existsSync(join(projectRoot, 'dist', 'index.html'))) {
   process.exit(1);
 }
 
-const shellDist = await buildShell();
-const shell = await serveFolder(shellDist, { spaFallback: true });
+const shell = await serveFolder(await buildShell('bare-shell', false), { spaFallback: true });
+const leanShell = await serveFolder(await buildShell('bare-shell-lean', true), { spaFallback: true });
 const browser = await launchBrowser();
 const rows: [string, Load | undefined][] = [];
 const worlds: ScenarioWorld[] = [];
@@ -178,6 +189,10 @@ try {
     {
       label: '(a) bare Ionic React shell, its page',
       run: () => coldLoad(browser, shell.url, 'page', { page: '.shell-page' }),
+    },
+    {
+      label: "(a') the same shell, Ionic's unused components left out as the app's build does",
+      run: () => coldLoad(browser, leanShell.url, 'page', { page: '.shell-page' }),
     },
   ];
   for (const scenario of ['loading', 'login', 'home'] as Scenario[]) {
@@ -197,6 +212,7 @@ try {
   await Promise.all(worlds.map((w) => w.close()));
   await browser.close();
   await shell.close();
+  await leanShell.close();
 }
 
 const base = rows[0]?.[1];
@@ -212,16 +228,20 @@ for (const [label, load] of rows) {
   console.log(`  ${label}: ${load.ms.toFixed(0)} ms, JS ${kib(load.gzipBytes)} gzip${ratio}`);
 }
 
-// The goals, each a ratio to the bare shell.
-const [, , login, home] = rows.map(([, load]) => load);
-const goals: [string, number | undefined, number][] = [
-  ['initial JavaScript to "/login"', login && base && login.gzipBytes / base.gzipBytes, 1.25],
-  ['time to "/login" painted', login && base && login.ms / base.ms, 1.5],
-  ['time to "/home" with its cards', home && base && home.ms / base.ms, 2.5],
-];
-console.log('startup goals (ratio to the bare shell):');
-for (const [what, ratio, most] of goals) {
-  const verdict =
-    ratio === undefined ? 'not measured' : `${ratio.toFixed(2)} x, ${ratio <= most ? 'met' : 'missed'}`;
-  console.log(`  ${what}: at most ${most} x: ${verdict}`);
+// The goals, each a ratio to the bare shell; the same ratios to the lean shell for reference.
+const [, lean, , login, home] = rows.map(([, load]) => load);
+function printGoals(title: string, shellLoad: Load | undefined): void {
+  const goals: [string, number | undefined, number][] = [
+    ['initial JavaScript to "/login"', login && shellLoad && login.gzipBytes / shellLoad.gzipBytes, 1.25],
+    ['time to "/login" painted', login && shellLoad && login.ms / shellLoad.ms, 1.5],
+    ['time to "/home" with its cards', home && shellLoad && home.ms / shellLoad.ms, 2.5],
+  ];
+  console.log(title);
+  for (const [what, ratio, most] of goals) {
+    const verdict =
+      ratio === undefined ? 'not measured' : `${ratio.toFixed(2)} x, ${ratio <= most ? 'met' : 'missed'}`;
+    console.log(`  ${what}: at most ${most} x: ${verdict}`);
+  }
 }
+printGoals('startup goals (ratio to the bare shell (a)):', base);
+printGoals("for reference, the same ratios to the lean shell (a'):", lean);
