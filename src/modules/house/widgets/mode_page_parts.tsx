@@ -1,11 +1,16 @@
 import { useState } from 'react';
+import type { TranslationKey } from '../../../localization/translation_keys';
+import { useTranslation } from '../../../localization/translator';
 import type { Observable, ReadonlyObservable } from '../../../platform/observable';
 import { useObservable } from '../../../platform/use_observable';
 import type { ErrorsState } from '../device/models/errors_state';
 import { controlsEnabled } from '../device/pages/device_state_text';
+import type { DevicePageController, PageDevice } from '../device/pages/device_page_controller';
 import { ModeToggle, type ModePage } from '../device/pages/mode_toggle';
+import type { SettingTile } from '../device/pages/setting_tiles';
 import type { DeviceType } from '../models/device_type';
 import { BestPracticeSection } from './best_practice_section';
+import { DevicePage } from './device_page';
 import { DeviceToggleSwitch } from './device_toggle_switch';
 
 /**
@@ -55,4 +60,46 @@ export interface ModeBestPracticeProps<M extends string> {
 export function ModeBestPractice<M extends string>({ device, modeText }: ModeBestPracticeProps<M>) {
   const mode = useObservable(device.mode);
   return <BestPracticeSection device={device} mode={modeText(mode)} />;
+}
+
+export interface ModeDevicePageProps<M extends string> {
+  route: string;
+  controller: DevicePageController<PageDevice & ModeBestPracticeProps<M>['device']> & ModePage<M>;
+  /** Segment 0's mode (the sauna), then the other one. */
+  modes: readonly [M, M];
+  /** The toggle's two segments, in the order of `modes`. */
+  labels: readonly [TranslationKey, TranslationKey];
+  modeText: (mode: M) => string;
+  /** Made by the route, one per opening. */
+  modeIndex: Observable<number>;
+  tiles: () => readonly SettingTile[];
+}
+
+/** The page of a kind with two modes: the device page with the mode toggle and the mode's best practice. */
+export function ModeDevicePage<M extends string>({
+  route,
+  controller,
+  modes,
+  labels,
+  modeText,
+  modeIndex,
+  tiles,
+}: ModeDevicePageProps<M>) {
+  const { tr } = useTranslation();
+  const toggle = useModeToggle(controller, modes, modeIndex);
+  return (
+    <DevicePage
+      route={route}
+      controller={controller}
+      tiles={tiles}
+      bestPractice={<ModeBestPractice device={controller.device} modeText={modeText} />}
+      toggle={
+        <ModeToggleSwitch
+          toggle={toggle}
+          labels={[tr(labels[0]), tr(labels[1])]}
+          errors={controller.device.deviceErrorState}
+        />
+      }
+    />
+  );
 }

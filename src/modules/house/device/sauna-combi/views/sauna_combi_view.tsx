@@ -1,4 +1,3 @@
-import { useTranslation } from '../../../../../localization/translator';
 import type { Observable } from '../../../../../platform/observable';
 import {
   brightnessTile,
@@ -6,8 +5,8 @@ import {
   temperatureRow,
   type SettingTile,
 } from '../../pages/setting_tiles';
-import { DevicePage, MissingDevicePage } from '../../../widgets/device_page';
-import { ModeBestPractice, ModeToggleSwitch, useModeToggle } from '../../../widgets/mode_page_parts';
+import { MissingDevicePage } from '../../../widgets/device_page';
+import { ModeDevicePage } from '../../../widgets/mode_page_parts';
 import { useDevicePageController } from '../../../widgets/use_device_page_controller';
 import { SaunaCombi } from '../controllers/sauna_combi_controller';
 import { SaunaCombiMode, saunaCombiModeText } from '../models/sauna_combi_mode';
@@ -39,35 +38,19 @@ function settingTiles(controller: SaunaCombi): SettingTile[] {
   ];
 }
 
-function SaunaCombiPage({
-  controller,
-  modeIndex,
-}: {
-  controller: SaunaCombi;
-  modeIndex: Observable<number>;
-}) {
-  const { tr } = useTranslation();
-  const toggle = useModeToggle(controller, MODES, modeIndex);
-  return (
-    <DevicePage
-      route={ROUTE}
-      controller={controller}
-      tiles={() => settingTiles(controller)}
-      bestPractice={<ModeBestPractice device={controller.device} modeText={saunaCombiModeText} />}
-      toggle={
-        <ModeToggleSwitch
-          toggle={toggle}
-          labels={[tr('product.finnishSauna'), tr('product.infraredSauna')]}
-          errors={controller.device.deviceErrorState}
-        />
-      }
-    />
-  );
-}
-
 /** The sauna-combi's page; `modeIndex` is made by the route, one per opening. */
 export function SaunaCombiView({ modeIndex }: { modeIndex: Observable<number> }) {
   const controller = useDevicePageController(SaunaCombi);
   if (controller === undefined) return <MissingDevicePage route={ROUTE} />;
-  return <SaunaCombiPage controller={controller} modeIndex={modeIndex} />;
+  return (
+    <ModeDevicePage
+      route={ROUTE}
+      controller={controller}
+      modes={MODES}
+      labels={['product.finnishSauna', 'product.infraredSauna']}
+      modeText={saunaCombiModeText}
+      modeIndex={modeIndex}
+      tiles={() => settingTiles(controller)}
+    />
+  );
 }

@@ -1,4 +1,3 @@
-import { useTranslation } from '../../../../../localization/translator';
 import type { Observable } from '../../../../../platform/observable';
 import {
   brightnessTile,
@@ -7,8 +6,8 @@ import {
   temperatureRow,
   type SettingTile,
 } from '../../pages/setting_tiles';
-import { DevicePage, MissingDevicePage } from '../../../widgets/device_page';
-import { ModeBestPractice, ModeToggleSwitch, useModeToggle } from '../../../widgets/mode_page_parts';
+import { MissingDevicePage } from '../../../widgets/device_page';
+import { ModeDevicePage } from '../../../widgets/mode_page_parts';
 import { useDevicePageController } from '../../../widgets/use_device_page_controller';
 import { Softsauna } from '../controllers/softsauna_controller';
 import { SoftsaunaMode, softsaunaModeText } from '../models/softsauna_mode';
@@ -41,29 +40,19 @@ function settingTiles(controller: Softsauna): SettingTile[] {
   ];
 }
 
-function SoftsaunaPage({ controller, modeIndex }: { controller: Softsauna; modeIndex: Observable<number> }) {
-  const { tr } = useTranslation();
-  const toggle = useModeToggle(controller, MODES, modeIndex);
-  return (
-    <DevicePage
-      route={ROUTE}
-      controller={controller}
-      tiles={() => settingTiles(controller)}
-      bestPractice={<ModeBestPractice device={controller.device} modeText={softsaunaModeText} />}
-      toggle={
-        <ModeToggleSwitch
-          toggle={toggle}
-          labels={[tr('product.finnishSauna'), tr('product.softSauna')]}
-          errors={controller.device.deviceErrorState}
-        />
-      }
-    />
-  );
-}
-
 /** The soft sauna's page; `modeIndex` is made by the route, one per opening. */
 export function SoftsaunaView({ modeIndex }: { modeIndex: Observable<number> }) {
   const controller = useDevicePageController(Softsauna);
   if (controller === undefined) return <MissingDevicePage route={ROUTE} />;
-  return <SoftsaunaPage controller={controller} modeIndex={modeIndex} />;
+  return (
+    <ModeDevicePage
+      route={ROUTE}
+      controller={controller}
+      modes={MODES}
+      labels={['product.finnishSauna', 'product.softSauna']}
+      modeText={softsaunaModeText}
+      modeIndex={modeIndex}
+      tiles={() => settingTiles(controller)}
+    />
+  );
 }
