@@ -54,6 +54,52 @@ export function temperatureTile(row: TemperatureRow, options: { hideable?: boole
   return { type: 'temperature', row, hideable: options.hideable ?? false };
 }
 
+/** The room's temperature, the first tile of every kind without modes. */
+export function roomTemperatureTile(controller: {
+  readonly device: {
+    readonly temperature: ReadonlyObservable<number>;
+    readonly targetTemperature: ReadonlyObservable<number>;
+  };
+  readonly temperatureValidation: MetricValidation;
+  setTemperature(value: number): void;
+}): SettingTile {
+  const { device } = controller;
+  return temperatureTile(
+    temperatureRow(
+      'product.settingsTemperature',
+      device.temperature,
+      device.targetTemperature,
+      controller.temperatureValidation,
+      (value) => controller.setTemperature(value),
+    ),
+  );
+}
+
+/** The seats' temperature, on the same range as the room's. */
+export function seatTemperatureTile(
+  controller: {
+    readonly device: {
+      readonly seatsTemperature: ReadonlyObservable<number>;
+      readonly seatsTargetTemperature: ReadonlyObservable<number>;
+    };
+    readonly temperatureValidation: MetricValidation;
+    setSeatTemperature(value: number): void;
+  },
+  options: { hideable?: boolean } = {},
+): SettingTile {
+  const { device } = controller;
+  return temperatureTile(
+    temperatureRow(
+      'product.settingsSeatTemperature',
+      device.seatsTemperature,
+      device.seatsTargetTemperature,
+      controller.temperatureValidation,
+      (value) => controller.setSeatTemperature(value),
+    ),
+    options,
+  );
+}
+
 /** The temperature tile of the two kinds with modes: the row of the device's current mode. */
 export function temperatureByModeTile<M extends string>(
   mode: ReadonlyObservable<M>,
