@@ -1,4 +1,5 @@
 import type { BrowserContext } from 'playwright-core';
+import type { BackendOptions } from '../tools/emulator/backend';
 import type { RunningApp, startApp as StartApp } from '../e2e/support/app';
 import { logIn, MIGRATION_KEY, startHouseWorld, waitForRoute } from '../e2e/support/home';
 import { rememberedLoginSaved } from '../e2e/support/remembered_login';
@@ -34,10 +35,11 @@ async function rememberLogin(context: BrowserContext, url: string): Promise<void
 export async function startScenarioWorld(
   scenario: Scenario,
   startApp: typeof StartApp,
+  backend: BackendOptions = {},
 ): Promise<ScenarioWorld> {
   if (scenario === 'home') {
     // Back end and a gateway per house: the cards are painted once the house's devices are known.
-    const world = await startHouseWorld();
+    const world = await startHouseWorld({}, undefined, backend);
     return {
       label: '(d) app, "/home" with its cards painted, remembered login',
       url: world.app.url,
@@ -46,7 +48,7 @@ export async function startScenarioWorld(
       close: () => world.close(),
     };
   }
-  const app: RunningApp = await startApp();
+  const app: RunningApp = await startApp({ backend });
   const close = () => app.close();
   if (scenario === 'loading') {
     return {
