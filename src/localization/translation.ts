@@ -1,7 +1,7 @@
-import { deMainPart } from './tables/de';
 import { enUsMainPart } from './tables/en_us';
-import { itMainPart } from './tables/it';
-import { deShortPart, enUsShortPart, itShortPart } from './tables/short_part';
+import { germanTable } from './tables/german_table';
+import { italianTable } from './tables/italian_table';
+import { enUsShortPart } from './tables/short_part';
 import type { SharedTranslationKey, TranslationKey } from './translation_keys';
 import { provideTables } from './translator';
 
@@ -18,8 +18,8 @@ export type TranslationTables = {
 function buildTables(): TranslationTables {
   return Object.freeze({
     en_US: Object.freeze({ ...enUsShortPart, ...enUsMainPart }),
-    it: Object.freeze({ ...itShortPart, ...itMainPart }),
-    de: Object.freeze({ ...deShortPart, ...deMainPart }),
+    it: italianTable,
+    de: germanTable,
   });
 }
 
