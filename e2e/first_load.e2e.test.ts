@@ -10,6 +10,7 @@ interface ManifestChunk {
   file: string;
   imports?: string[];
   dynamicImports?: string[];
+  css?: string[];
   isEntry?: boolean;
 }
 type Manifest = Record<string, ManifestChunk>;
@@ -77,6 +78,25 @@ describe('the first load', () => {
     expect(carried).toContain('ion-content');
     const later = ['ion-alert', 'ion-modal', 'ion-datetime', 'ion-picker-column', 'ion-popover', 'ion-menu'];
     expect(carried.filter((name) => later.includes(name))).toEqual([]);
+  });
+
+  it('asks for the root view, its chunks and its styles from the page, not after the entry has run', () => {
+    const manifest = readManifest();
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    const linked = (rel: string) =>
+      [...html.matchAll(new RegExp(`<link\\s+rel="${rel}"[^>]*href="/([^"]+)"`, 'g'))].map((m) => m[1]);
+    const rootView = manifest[ROOT_VIEW_MODULE];
+    expect(linked('modulepreload')).toEqual(expect.arrayContaining([rootView?.file]));
+    expect(linked('preload')).toEqual(expect.arrayContaining(rootView?.css ?? []));
+    // Every face of the first pages' text, the heavier weights of "/home" too.
+    const fonts = linked('preload').filter((file) => file?.endsWith('.woff2'));
+    expect(fonts.map((file) => file?.replace(/-[\w-]{8}\.woff2$/, ''))).toEqual([
+      'assets/montserrat-latin-400-normal',
+      'assets/montserrat-latin-500-normal',
+      'assets/montserrat-latin-600-normal',
+      'assets/montserrat-latin-700-normal',
+      'assets/libre-baskerville-latin-400-italic',
+    ]);
   });
 
   it('of "/loading" and "/login" fetches no chunk of the other pages; opening one fetches its chunks', async () => {
