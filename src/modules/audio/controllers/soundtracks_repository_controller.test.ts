@@ -111,6 +111,20 @@ describe('SoundtracksRepositoryController.fetch', () => {
     expect(titles(repository)).toEqual(['Relax', 'Heat']);
   });
 
+  it('the fetches of registration and of the home binding, started together, send one request', async () => {
+    const { repository } = setUp();
+    repository.onInit();
+    const together = await repository.fetch();
+    expect(together.isRight).toBe(true);
+    expect(titles(repository)).toEqual(['Relax', 'Heat']);
+    expect(categoryRequests()).toHaveLength(1);
+    // A fetch of a later turn asks again, and so does a change of language in the same turn.
+    await repository.fetch();
+    setLocale({ languageCode: 'it' });
+    await Promise.all([repository.fetch(), (setLocale({ languageCode: 'de' }), repository.fetch())]);
+    expect(categoryRequests().map((r) => r.path.split('=').at(-1))).toEqual(['en', 'en', 'it', 'de']);
+  });
+
   it('of two overlapping fetches, only the later one is applied', async () => {
     const { repository } = setUp();
     let calls = 0;
@@ -127,9 +141,12 @@ describe('SoundtracksRepositoryController.fetch', () => {
         : { status: 200, body: [category('new')] },
     );
     const first = repository.fetch();
+    // A later turn: fetches started in the same one share their request.
+    await new Promise((r) => setTimeout(r, 20));
     await repository.fetch();
     await first;
     expect(titles(repository)).toEqual(['new']);
+    expect(calls).toBe(2);
   });
 });
 

@@ -6,6 +6,7 @@ import { left, right, type Either } from '../../../platform/either';
 import { describeError, log } from '../../../platform/logger';
 import { ObservableList, Observable, type ReadonlyObservable } from '../../../platform/observable';
 import { registry } from '../../../platform/registry';
+import { SameTurn } from '../../../platform/same_turn';
 import { HiveService } from '../../../services/db/hive_service';
 import { FileManagerService } from '../../../services/file_manager/file_manager_service';
 import { BackendClient } from '../../../services/network/http_client';
@@ -80,6 +81,8 @@ export class SoundtracksRepositoryController extends Controller {
   /** Media ids whose download runs now. */
   private readonly downloading = new Set<number>();
   private fetchRequest = 0;
+  /** The fetch of the first registration and the home binding's go out together: once. */
+  private readonly requests = new SameTurn<CatalogueResult>();
 
   constructor(ports: Partial<SoundtracksRepositoryPorts> = {}) {
     super();
@@ -116,7 +119,8 @@ export class SoundtracksRepositoryController extends Controller {
     }
     const language = currentLocale.value?.languageCode;
     if (language === undefined) return left(new SystemError('No current locale for the catalogue'));
-    const result = await get(`${CATEGORIES_PATH}${language}`);
+    const path = `${CATEGORIES_PATH}${language}`;
+    const result = await this.requests.run(path, () => get(path));
     if (result.isLeft) return result;
     return this.handle(request, result.value, true);
   }
