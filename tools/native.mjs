@@ -55,5 +55,8 @@ if (args.length === 0) {
 }
 const node = recentEnough(process.version) ? process.execPath : node22();
 // The command line starts further Node.js tools of its own: they find the same Node.js first.
-const env = { ...process.env, PATH: `${dirname(node)}${process.platform === 'win32' ? ';' : ':'}${process.env.PATH ?? ''}` };
+const env = {
+  ...process.env,
+  PATH: `${dirname(node)}${process.platform === 'win32' ? ';' : ':'}${process.env.PATH ?? ''}`,
+};
 process.exit(run(node, [cli, ...args], env));
