@@ -168,6 +168,11 @@ describe('the translation tables', () => {
       );
       const fetched = new Set<string>();
       page.on('request', (request) => fetched.add(new URL(request.url()).pathname.slice(1)));
+      // What the page asks for ahead matches what it then uses (no credentials-mode mismatch).
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning') warnings.push(m.text());
+      });
       // The first text "/loading" shows, however briefly it stays.
       await page.addInitScript(() => {
         const watched = window as unknown as { firstLoadingText?: string | null };
@@ -187,7 +192,7 @@ describe('the translation tables', () => {
       await page.waitForLoadState('networkidle');
       const tables = (['it', 'de'] as const).filter((language) => fetched.has(chunks[language]));
       expect(tables).toEqual(row.fetched);
-      expect(errors).toEqual([]);
+      expect([errors, warnings]).toEqual([[], []]);
       await context.close();
     },
   );

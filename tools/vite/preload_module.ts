@@ -51,7 +51,7 @@ export function preloadModule(moduleId: string): Plugin {
           })),
           ...[...styles].map<HtmlTagDescriptor>((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `${base}${file}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head',
           })),
         ];
