@@ -96,8 +96,9 @@ function watchPaints(selectors: Record<string, string>): string {
 
 interface Load {
   ms: number;
-  /** The scripts whose responses had ended by the paint. */
+  /** The scripts whose responses had ended by the paint: gzip size and count. */
   gzipBytes: number;
+  scripts: number;
 }
 
 interface LoadOptions {
@@ -146,8 +147,14 @@ async function coldLoad(
       `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${ms}).map((e) => e.name)`,
     );
     let gzipBytes = 0;
-    for (const fetched of new Set(before as string[])) gzipBytes += (await gzipByUrl.get(fetched)) ?? 0;
-    return { ms, gzipBytes };
+    let scripts = 0;
+    for (const fetched of new Set(before as string[])) {
+      const gzip = gzipByUrl.get(fetched);
+      if (gzip === undefined) continue;
+      gzipBytes += await gzip;
+      scripts++;
+    }
+    return { ms, gzipBytes, scripts };
   } finally {
     await context.close();
   }
@@ -190,7 +197,7 @@ if (!existsSync(join(projectRoot, 'dist', 'index.html'))) {
   process.exit(1);
 }
 
-type Metric = 'ms' | 'gzipBytes';
+type Metric = 'ms' | 'gzipBytes' | 'scripts';
 
 interface Figure {
   readonly what: string;
@@ -222,6 +229,7 @@ const SERIES: readonly Series[] = [
     latencyMs: 0,
     figures: [
       { what: 'JS (gzip) before "/home" paints', metric: 'gzipBytes', goal: 1.6 },
+      { what: 'script requests before "/home" paints', metric: 'scripts' },
       { what: '"/home" with its cards painted', metric: 'ms' },
     ],
   },
@@ -315,7 +323,8 @@ try {
   await leanShell.close();
 }
 
-const amount = (metric: Metric, value: number) => (metric === 'ms' ? `${value.toFixed(0)} ms` : kib(value));
+const amount = (metric: Metric, value: number) =>
+  metric === 'ms' ? `${value.toFixed(0)} ms` : metric === 'scripts' ? `${value} scripts` : kib(value);
 const spread = (ratios: readonly number[]) =>
   `${median(ratios).toFixed(2)} x (min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)})`;
 
