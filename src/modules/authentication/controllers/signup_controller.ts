@@ -34,6 +34,11 @@ export class SignupController extends CredentialsFormController<SignupStatus> {
     this.formFields.add(this.emailFormField);
     this.formFields.add(this.passwordFormField);
     this.formFields.add(this.passwordConfirmationFormField);
+    // The confirmation is checked against the password as it is now, so each change of it counts.
+    this.watch(this.passwordFormField, () => {
+      const confirmation = this.passwordConfirmationFormField.value;
+      if (confirmation.text !== '') this.passwordConfirmationFormField.value = confirmation.rechecked();
+    });
   }
 
   /** Registers with the texts as typed, the e-mail also as the user name; a success opens the onboarding. */
