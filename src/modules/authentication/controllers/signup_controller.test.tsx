@@ -132,6 +132,24 @@ describe('SignupController.signUp', () => {
     expect(navigation.stackNames).toEqual(['/signup']);
   });
 
+  it.each<[string, readonly string[]]>([
+    ['the terms', ['/term_of_service']],
+    ['the privacy policy', ['/privacy_policy']],
+  ])('a success takes off the sign-up page and %s opened over it meanwhile', async (_, opened) => {
+    navigation.setRoutes(
+      ['/login', '/signup', '/onboard', '/term_of_service', '/privacy_policy'].map((name) => ({
+        name,
+        page: () => <></>,
+      })),
+    );
+    const { auth, controller, fill } = setUp();
+    fill('anna@example.com', 'Abcdef1!', 'Abcdef1!');
+    controller.signUp();
+    for (const name of opened) navigation.to(name);
+    await auth.last.reply(ok());
+    expect(navigation.stackNames).toEqual(['/onboard']);
+  });
+
   it('a success always replaces the page by "/onboard"', async () => {
     const { auth, controller, fill } = setUp();
     fill('anna@example.com', 'Abcdef1!', 'Abcdef1!');

@@ -48,7 +48,8 @@ export class SignupController extends CredentialsFormController<SignupStatus> {
     // The confirmation only gates the button; it is not sent.
     this.send(
       () => this.authController.register(email, password, this.rememberMe.value, email),
-      () => navigation.off('/onboard'),
+      // As after a login: the form and any page opened over it leave the stack.
+      () => navigation.offAll('/onboard'),
     );
   }
 }
