@@ -13,6 +13,9 @@ import { registry } from '../../../platform/registry';
 import { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { HiveService } from '../../../services/db/hive_service';
 import { Settings } from '../../../services/db/models/setting';
+import { LoginController } from '../../authentication/controllers/login_controller';
+import { AuthStandIn } from '../../authentication/testing/auth_stand_in';
+import { FakeOverlay } from '../../../platform/overlay/fake';
 import { AccountController } from '../controllers/account_controller';
 import { ContactLauncher } from '../controllers/contact_launcher';
 import { SupportContact } from '../models/support_contact';
@@ -139,16 +142,29 @@ describe('AccountView', () => {
   });
 
   it.each([
-    [AccountView, 'Log out'],
-    [TransparencyView, 'Cancel consent and exit'],
-  ])('"%s" logs out at once and ends on "/login" alone', async (View, label) => {
-    const { auth } = makeController();
-    navigation.to('/transparency');
-    const { getByText } = render(<View />);
-    act(() => fireEvent.click(getByText(label)));
-    await vi.waitFor(() => expect(navigation.stackNames).toEqual(['/login']));
-    expect(auth.logOut).toHaveBeenCalledTimes(1);
-  });
+    ['Log out', AccountView, true],
+    ['Cancel consent and exit', TransparencyView, false],
+  ])(
+    '"%s" logs out at once and ends on "/login" alone (%s); the terms switch stays on: %s',
+    async (label, View, termsAfter) => {
+      const { auth } = makeController();
+      const login = registry.put(
+        LoginController,
+        new LoginController(new AuthStandIn(), {
+          launcher: new FakeLauncher(),
+          platform: 'web',
+          overlay: () => new FakeOverlay(),
+        }),
+      );
+      login.setTermsAccepted(true);
+      navigation.to('/transparency');
+      const { getByText } = render(<View />);
+      act(() => fireEvent.click(getByText(label)));
+      await vi.waitFor(() => expect(navigation.stackNames).toEqual(['/login']));
+      expect(auth.logOut).toHaveBeenCalledTimes(1);
+      expect(login.termsAccepted.value).toBe(termsAfter);
+    },
+  );
 });
 
 describe('LanguageView', () => {
