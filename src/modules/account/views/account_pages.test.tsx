@@ -142,11 +142,11 @@ describe('AccountView', () => {
   });
 
   it.each([
-    ['Log out', AccountView, true],
-    ['Cancel consent and exit', TransparencyView, false],
+    ['Log out', true, AccountView],
+    ['Cancel consent and exit', false, TransparencyView],
   ])(
-    '"%s" logs out at once and ends on "/login" alone (%s); the terms switch stays on: %s',
-    async (label, View, termsAfter) => {
+    '"%s" logs out at once and ends on "/login" alone; the terms switch stays on: %s',
+    async (label, termsAfter, View) => {
       const { auth } = makeController();
       const login = registry.put(
         LoginController,
