@@ -142,12 +142,24 @@ export class AccountController extends Controller {
     this.authRepository.getPrivacyPolicy().catch(logFailure('privacy policy'));
   }
 
+  /**
+   * Shows the lock as stored now. The controller outlives a logout, so a sign-up and the
+   * onboarding's offer may have changed the flag since it was read.
+   */
+  readBioAuth(): void {
+    this.bioAuth.value = HiveService.getSettings().bioAuth;
+  }
+
+  /** Turns the lock on or off, whatever was shown before. */
+  setBioAuth(on: boolean): void {
+    const settings = HiveService.getSettings();
+    this.bioAuth.value = on;
+    HiveService.saveSettings(settings.copyWith({ bioAuth: on })).catch(logFailure('storing the lock'));
+  }
+
   /** The stored flag decides, not the one shown. */
   toggleBioAuth(): void {
-    const settings = HiveService.getSettings();
-    const next = !settings.bioAuth;
-    this.bioAuth.value = next;
-    HiveService.saveSettings(settings.copyWith({ bioAuth: next })).catch(logFailure('storing the lock'));
+    this.setBioAuth(!HiveService.getSettings().bioAuth);
   }
 
   async logOut(): Promise<void> {

@@ -192,6 +192,33 @@ describe('LanguageView', () => {
 });
 
 describe('SecurityView', () => {
+  it.each([true, false])(
+    'shows the flag stored when it opens (%s), not the one read before, and the switch turns it over',
+    async (stored) => {
+      await HiveService.saveSettings(new Settings({ bioAuth: !stored }));
+      makeController();
+      // Stored after the controller was made: a logout, a sign-up and the onboarding's offer.
+      await HiveService.saveSettings(new Settings({ bioAuth: stored }));
+      const { getByRole } = render(<SecurityView />);
+      const toggle = getByRole('switch');
+      expect(toggle.getAttribute('aria-checked')).toBe(String(stored));
+      act(() => fireEvent.click(toggle));
+      expect(toggle.getAttribute('aria-checked')).toBe(String(!stored));
+      await vi.waitFor(() => expect(HiveService.getSettings().bioAuth).toBe(!stored));
+    },
+  );
+
+  it('each opening reads the flag again', async () => {
+    await HiveService.saveSettings(new Settings({ bioAuth: false }));
+    makeController();
+    const first = render(<SecurityView />);
+    expect(first.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    first.unmount();
+    await HiveService.saveSettings(new Settings({ bioAuth: true }));
+    const second = render(<SecurityView />);
+    expect(second.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+  });
+
   it('only the switch turns the lock on and off', async () => {
     await HiveService.saveSettings(new Settings({ bioAuth: false }));
     makeController();
