@@ -361,3 +361,39 @@ describe('a login or sign-up replaces its own page in the browser', () => {
     },
   );
 });
+
+describe('a failure with no text of its own in the browser', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({
+      files: { [SEED_PAGE]: SEED_PAGE_HTML },
+      backend: { answers: { 'POST /auth/local': { status: 502, statusText: 'Bad Gateway', body: {} } } },
+    });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it.each([
+    ['en', en],
+    ['it', it_],
+  ])('a 502 to the login shows the generic error text, not its key (%s)', async (language, table) => {
+    const { context, page } = await openPhonePage(browser);
+    if (language !== 'en') await storeSettings(page, app.url, { language }, MIGRATION_KEY);
+    await page.goto(app.url);
+    await waitForRoute(page, '/login');
+    await logIn(page, { email: demoUser.email, password: demoPassword() });
+    const alert = shown(page, '/login').getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.locator('p').evaluate((p) => p.firstChild?.textContent)).toBe(table['error.generic']);
+    expect(await shown(page, '/login').locator('.rounded-button').isEnabled()).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: `${resultsDir}login-error-generic-${language}.png` });
+    await context.close();
+  });
+});
