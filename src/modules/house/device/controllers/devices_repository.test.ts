@@ -83,7 +83,7 @@ function setup(devices = [info('1'), info('2', DeviceType.steam)]) {
 /** Connects the link and lets the first reads in. */
 async function connect(t: ReturnType<typeof setup>) {
   t.networkMode.value = NetworkMode.local;
-  await vi.advanceTimersByTimeAsync(10_001);
+  await vi.advanceTimersByTimeAsync(1);
 }
 
 let log: ReturnType<typeof captureLog>;
