@@ -12,7 +12,12 @@ import { captureLog } from '../../../../platform/logger';
 import { Observable } from '../../../../platform/observable';
 import { registry } from '../../../../platform/registry';
 import { HttpResponse } from '../../../../services/network/models/http_response';
-import { SystemError } from '../../../../services/network/models/network_error';
+import {
+  HttpError,
+  NetworkError,
+  NetworkErrorType,
+  SystemError,
+} from '../../../../services/network/models/network_error';
 import { deviceInfo, valueReply } from '../../../../test/devices';
 import { DeviceType } from '../../models/device_type';
 import { House } from '../../models/house';
@@ -38,12 +43,13 @@ type Cells = Record<string, unknown>;
 function setup(devices = [info('1'), info('2', DeviceType.steam)]) {
   const cells = new Map<string, Cells>();
   const sent: string[] = [];
-  let failing = false;
+  let failing: boolean | string = false;
+  let failure: NetworkError = new SystemError('down');
   const service = new IoTService(new Observable<AxiosInstance | undefined>(undefined));
   const answer = async (request: DeviceRequest) => {
     const ip = request.device.ip;
     sent.push(`${request.requestType} ${ip}`);
-    if (failing) return decorateIoTResponse(request, left(new SystemError('down')));
+    if (failing === true || failing === ip) return decorateIoTResponse(request, left(failure));
     if (request instanceof DeviceRequestRead) {
       const names = [...request.metricNames.values()];
       return decorateIoTResponse(request, right(new HttpResponse(valueReply(names, cells.get(ip) ?? {}))));
@@ -75,7 +81,11 @@ function setup(devices = [info('1'), info('2', DeviceType.steam)]) {
     selectedHouse,
     overlay,
     requestService,
-    fail: (on: boolean) => (failing = on),
+    /** Every call fails, or only those of the device at that address. */
+    fail: (on: boolean | string, error: NetworkError = new SystemError('down')) => {
+      failing = on;
+      failure = error;
+    },
     device: (i: number) => repository.devices.value[i]!,
   };
 }
@@ -171,6 +181,18 @@ describe('reads and alignment', () => {
     expect(t.sent).toEqual(['read 127.0.0.41', 'read 127.0.0.42']);
     expect(t.device(0).aligned.value).toBe(true);
     expect(t.repository.powerDisable.value).toBe(false);
+  });
+
+  it('the gateway adopted: a read of every device at once; on the relay too', async () => {
+    const t = setup();
+    t.networkMode.value = NetworkMode.local;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sent).toEqual(['read 127.0.0.41', 'read 127.0.0.42']);
+    expect(t.device(0).aligned.value).toBe(true);
+    t.networkMode.value = NetworkMode.disconnected;
+    t.networkMode.value = NetworkMode.cloud;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sent).toHaveLength(4);
   });
 
   it('the keep-alive never queues a read while one of the device waits', async () => {
@@ -284,6 +306,47 @@ describe('reads and alignment', () => {
     t.fail(true);
     await vi.advanceTimersByTimeAsync(20_000);
     expect((t.device(0) as SaunaDevice).temperature.value).toBe(50);
+  });
+
+  it.each([
+    ['an error reply', new HttpError(500, 'Internal Server Error'), true],
+    ['a time-out', new NetworkError(NetworkErrorType.socket, 'timeout of 15000ms exceeded'), true],
+    ['"Too Many Requests"', new HttpError(429, 'Too Many Requests'), false],
+  ])('a read failing with %s: the device stale (%s) until a read succeeds', async (_, error, stale) => {
+    const t = setup();
+    await connect(t);
+    t.fail('127.0.0.41', error);
+    await vi.advanceTimersByTimeAsync(20_000);
+    const [sauna, steam] = t.repository.devices.value;
+    expect([sauna!.aligned.value, steam!.aligned.value, t.repository.powerDisable.value]).toEqual([
+      !stale,
+      true,
+      false,
+    ]);
+    await t.repository.globalSwitch();
+    expect([sauna!.power.value, steam!.power.value]).toEqual([!stale, true]);
+    await t.repository.globalSwitch();
+    t.fail(true, error);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(t.repository.powerDisable.value).toBe(stale);
+    t.fail(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([sauna!.aligned.value, steam!.aligned.value, t.repository.powerDisable.value]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('a read reply the device cannot take makes it stale as well', async () => {
+    const t = setup([info('1')]);
+    await connect(t);
+    t.cells.set('127.0.0.41', { temperature: 'hot' });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(log.messages()).toContainEqual(
+      expect.stringMatching(/^DevicesRepository 127.0.0.41 ---> read dropped: /),
+    );
+    expect(t.device(0).aligned.value).toBe(false);
   });
 
   it('a read that displaced a queued write leaves the write queued again after it is applied', async () => {
