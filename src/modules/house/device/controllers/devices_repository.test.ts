@@ -309,10 +309,10 @@ describe('reads and alignment', () => {
   });
 
   it.each([
-    ['an error reply', new HttpError(500, 'Internal Server Error'), true],
-    ['a time-out', new NetworkError(NetworkErrorType.socket, 'timeout of 15000ms exceeded'), true],
-    ['"Too Many Requests"', new HttpError(429, 'Too Many Requests'), false],
-  ])('a read failing with %s: the device stale (%s) until a read succeeds', async (_, error, stale) => {
+    ['an error reply: stale', new HttpError(500, 'Internal Server Error'), true],
+    ['a time-out: stale', new NetworkError(NetworkErrorType.socket, 'timeout of 15000ms exceeded'), true],
+    ['"Too Many Requests": not stale', new HttpError(429, 'Too Many Requests'), false],
+  ])('a read failing with %s until a read succeeds', async (_, error, stale) => {
     const t = setup();
     await connect(t);
     t.fail('127.0.0.41', error);
