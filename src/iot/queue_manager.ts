@@ -30,8 +30,10 @@ export class QueueManager {
       log.info('QueueManager --> replace');
       const replaced = this.requests[index]!;
       this.requests[index] = request;
-      // A tap must not wait for the rest of a read's delay: it goes after its own, if sooner.
-      if (replaced.write === undefined && request.write !== undefined) this.hasten(request, delaySeconds);
+      // A tap, or the first read once a gateway is adopted, must not wait for the rest of a
+      // queued read's delay: it goes after its own delay, if that is sooner.
+      const urgent = request.write !== undefined || delaySeconds === 0;
+      if (replaced.write === undefined && urgent) this.hasten(request, delaySeconds);
       return;
     }
     log.info('QueueManager --> add new');

@@ -97,6 +97,20 @@ describe('the queue', () => {
     expect([calls, times]).toEqual([['write'], [sent]]);
   });
 
+  it('a read of delay 0 replacing a queued read goes at once; of another delay it waits for the slot', async () => {
+    const { service, calls } = fakeService();
+    const requests = new RequestService(service, fakeSelector());
+    await requests.addRequest(10, read(sauna));
+    await requests.addRequest(10, read(steam));
+    await vi.advanceTimersByTimeAsync(2000);
+    await requests.addRequest(0, read(sauna));
+    await requests.addRequest(1, read(steam));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['read 1']);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(calls).toEqual(['read 1', 'read 2']);
+  });
+
   it('a read after a queued write takes its place: only the read goes out', async () => {
     const { service, calls } = fakeService();
     const requests = new RequestService(service, fakeSelector());

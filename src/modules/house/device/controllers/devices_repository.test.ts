@@ -193,6 +193,20 @@ describe('reads and alignment', () => {
     t.networkMode.value = NetworkMode.cloud;
     await vi.advanceTimersByTimeAsync(0);
     expect(t.sent).toHaveLength(4);
+    // Chosen again from disconnected: the reads queued while connecting do not hold it back.
+    t.networkMode.value = NetworkMode.disconnected;
+    t.networkMode.value = NetworkMode.connecting;
+    await vi.advanceTimersByTimeAsync(1000);
+    t.networkMode.value = NetworkMode.local;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sent).toHaveLength(6);
+    // Chosen again while held (after a failure): the reads keep their cycle.
+    t.networkMode.value = NetworkMode.connecting;
+    t.networkMode.value = NetworkMode.local;
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(t.sent).toHaveLength(6);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.sent).toHaveLength(8);
   });
 
   it('the keep-alive never queues a read while one of the device waits', async () => {

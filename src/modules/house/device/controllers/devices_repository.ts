@@ -84,6 +84,8 @@ export class DevicesRepository extends Controller {
   private readonly stale = new WeakSet<AnyDevice>();
   /** Per device, its alignment by the link and its faults alone, which the power re-send rule tests. */
   private readonly linkAligned = new WeakMap<AnyDevice, boolean>();
+  /** Whether a gateway was adopted since the link was last down. */
+  private linkHeld = false;
 
   constructor(ports: Partial<DevicesRepositoryPorts> = {}) {
     super();
@@ -104,6 +106,7 @@ export class DevicesRepository extends Controller {
     this.buildDevices(devicesFromHouse(this._selectedHouse.value));
     this.watch(this._selectedHouse, (house) => this.onHouse(house));
     this.distinct(this._networkOffline, (offline) => this.onOffline(offline));
+    this.linkHeld = [NetworkMode.local, NetworkMode.cloud].includes(this._networkMode.value);
     this.distinct(this._networkMode, (mode) => this.onMode(mode));
     this.watch(this.requestService.iotResponseStream, (response) => {
       log.info(
@@ -335,8 +338,12 @@ export class DevicesRepository extends Controller {
 
   private onMode(mode: NetworkMode): void {
     const usable = mode !== NetworkMode.disconnected;
-    // A gateway just adopted: the first state is wanted at once; later reads keep their cycle.
-    const delay = mode === NetworkMode.local || mode === NetworkMode.cloud ? 0 : newDelay();
+    const adopted = mode === NetworkMode.local || mode === NetworkMode.cloud;
+    // A gateway adopted after none (start, house switch, back from disconnected): the first
+    // state is wanted at once. A link chosen again while held keeps the reads' cycle.
+    const delay = adopted && !this.linkHeld ? 0 : newDelay();
+    if (adopted) this.linkHeld = true;
+    else if (!usable) this.linkHeld = false;
     this.ready.value = usable;
     for (const device of this.devices.value) {
       if (!usable) this.unalign(device);
