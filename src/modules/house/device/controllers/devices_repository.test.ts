@@ -352,6 +352,23 @@ describe('reads and alignment', () => {
     ]);
   });
 
+  it('a stale device still has its newer power command sent again once', async () => {
+    const t = setup([info('1')]);
+    await connect(t);
+    const sauna = t.device(0);
+    t.fail(true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(sauna.aligned.value).toBe(false);
+    t.fail(false);
+    vi.setSystemTime(Date.now() + 1000);
+    sauna.powerOn();
+    await vi.advanceTimersByTimeAsync(0);
+    t.sent.length = 0;
+    // The controller did not take it: the read disagrees, and the command goes again.
+    await vi.advanceTimersByTimeAsync(10_100);
+    expect([t.sent, sauna.power.value]).toEqual([['read 127.0.0.41', 'write 127.0.0.41'], true]);
+  });
+
   it('a read reply the device cannot take makes it stale as well', async () => {
     const t = setup([info('1')]);
     await connect(t);
