@@ -71,7 +71,13 @@ describe('a command goes to its own house only', () => {
     expect(writesOf(w.gateways.get(130)!.requests)).toEqual([]);
     expect(writesOf(w.gateways.get(120)!.requests)).toEqual([[true]]);
     expect(w.gateways.get(130)!.requests.some((r) => r.path === '/connection/read/')).toBe(true);
-    expect(log.messages()).toContain('NetworkSelector ---> leave house 1');
+    expect(log.messages()).toEqual(
+      expect.arrayContaining([
+        'NetworkSelector ---> leave house 1',
+        'QueueManager --> send at once IoTRequest(read: DeviceRequestRead(device_1_1_127.0.0.61, RequestType.read), ' +
+          'write: DeviceRequestWrite(device_1_1_127.0.0.61, RequestType.write)) of house 1',
+      ]),
+    );
   });
 });
 

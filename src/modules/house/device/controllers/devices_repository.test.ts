@@ -395,6 +395,19 @@ describe('reads and alignment', () => {
     expect(t.sent).toEqual(['read 127.0.0.41', 'write 127.0.0.41']);
   });
 
+  it('a rebuild takes out the queued requests of the objects it drops', async () => {
+    const t = setup([info('1'), info('2', DeviceType.steam)]);
+    await connect(t);
+    t.sent.length = 0;
+    t.repository.readDevice(10, t.device(0));
+    t.repository.readDevice(10, t.device(1));
+    t.selectedHouse.value = houseOf([info('1', DeviceType.sauna, '127.0.0.77'), info('2', DeviceType.steam)]);
+    expect(t.requestService.hasPendingRequest('1')).toBe(false);
+    expect(t.requestService.hasPendingRequest('2')).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.sent).not.toContain('read 127.0.0.41');
+  });
+
   it('a late read of a device object no longer listed is not applied to the new one', async () => {
     const t = setup([info('1')]);
     await connect(t);
