@@ -291,8 +291,7 @@ export class DevicesRepository extends Controller {
   /**
    * Flips `power`. On: asks each two-mode device its mode (dialogs side by side), then powers
    * on the devices still listed whose choice was made, that have no blocking fault and whose
-   * last read did not fail. Off:
-   * every device. `power` then follows what was really switched.
+   * last read did not fail. Off: every device. `power` then follows what was really switched.
    */
   async globalSwitch(): Promise<void> {
     const on = !this.power.value;
