@@ -79,6 +79,8 @@ const FACTORY_CELLS_BY_KIND: Readonly<Partial<Record<DeviceKindName, Record<stri
   softsauna: { humidityMedium: true },
 };
 
+const HUMIDITY_CELLS: readonly string[] = ['humidityLow', 'humidityMedium', 'humidityHigh'];
+
 /** The memory of one device's controller, with a small physical model of the device. */
 export class Controller {
   private readonly bits = new Map<string, boolean>();
@@ -96,8 +98,13 @@ export class Controller {
     cells: Readonly<Record<string, boolean | number>> = {},
   ) {
     for (const zone of ZONES) this.words.set(zone.temperature, options.ambient);
-    for (const [name, value] of Object.entries({ ...FACTORY_CELLS, ...FACTORY_CELLS_BY_KIND[kind] }))
-      this.set(NAMED_CELLS[name] as CellAddress, value);
+    // A humidity level given with the cells replaces the factory one: exactly one bit is set.
+    const givenHumidity = Object.keys(cells).some((name) => HUMIDITY_CELLS.includes(name));
+    const factory = { ...FACTORY_CELLS, ...FACTORY_CELLS_BY_KIND[kind] };
+    for (const [name, value] of Object.entries(factory)) {
+      if (!(givenHumidity && HUMIDITY_CELLS.includes(name)))
+        this.set(NAMED_CELLS[name] as CellAddress, value);
+    }
     for (const [name, value] of Object.entries(cells)) this.set(resolveCell(name), value);
     this.nextTick = options.tickMs;
   }

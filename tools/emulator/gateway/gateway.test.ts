@@ -277,6 +277,20 @@ describe('devices by kind', () => {
     expect(levels.filter((set) => set === true)).toHaveLength(1);
   });
 
+  it('a humidity level given with the cells is the only one set', async () => {
+    gateway = await startGateway({
+      host: '127.0.0.7',
+      port: 0,
+      houseUuid: 'house-kinds',
+      devices: [{ ip: '127.0.0.74', kind: 'softsauna', cells: { humidityHigh: true } }],
+      autoRun: false,
+    });
+    const levels = ['humidityLow', 'humidityMedium', 'humidityHigh'].map((c) =>
+      gateway!.getCell('127.0.0.74', c),
+    );
+    expect(levels).toEqual([false, false, true]);
+  });
+
   it.each<[(typeof KINDS)[number], number, number]>([
     ['sauna', 60_000, 27],
     ['sauna', 600_000, 60],
