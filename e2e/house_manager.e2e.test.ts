@@ -268,12 +268,16 @@ describe('the house manager against the emulator', () => {
     await settled(page);
     await page.screenshot({ path: `${resultsDir}house-manager-invite-error-en.png` });
 
-    world.app.backend.world.houses[0]!.powerUserEmail = 'someone@else.test';
+    // The administration passes to someone else; the user stays in the house as a guest.
+    const house = world.app.backend.world.houses[0]!;
+    house.powerUserEmail = 'someone@else.test';
+    house.guests.push({ id: 98, email: demoUser.email, active: true });
     await field.fill('new.guest@spa.test');
     await send.click();
     await expect.poll(() => alert.textContent()).toBe(en['guest_error_401']);
 
-    world.app.backend.world.houses[0]!.powerUserEmail = demoUser.email;
+    house.powerUserEmail = demoUser.email;
+    house.guests = house.guests.filter((g) => g.id !== 98);
     await field.fill('New.Guest@Spa.TEST');
     await send.click();
     await waitForRoute(page, MANAGER);
