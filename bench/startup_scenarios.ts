@@ -17,7 +17,12 @@ export interface ScenarioWorld {
   close(): Promise<void>;
 }
 
-/** Leaves a remembered login in the context, as an earlier run of the app with remember-me does. */
+const HOME_CARD = '.ion-page:not(.ion-page-hidden)[data-route="/home"] [data-testid="device-card"]';
+
+/**
+ * Leaves a remembered login in the context, as an earlier run of the app with remember-me does,
+ * and the gateway's address that run found: a phone that ran the app knows it.
+ */
 async function rememberLogin(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
   try {
@@ -26,6 +31,9 @@ async function rememberLogin(context: BrowserContext, url: string): Promise<void
     await logIn(page);
     await waitForRoute(page, '/home');
     await rememberedLoginSaved(page);
+    // The cards show once the gateway is found; its address is stored right after.
+    await page.locator(HOME_CARD).first().waitFor();
+    await page.waitForTimeout(500);
   } finally {
     await page.close();
   }
@@ -43,7 +51,7 @@ export async function startScenarioWorld(
     return {
       label: '(d) app, "/home" with its cards painted, remembered login',
       url: world.app.url,
-      selectors: { home: '.ion-page:not(.ion-page-hidden)[data-route="/home"] [data-testid="device-card"]' },
+      selectors: { home: HOME_CARD },
       prepare: (context) => rememberLogin(context, world.app.url),
       close: () => world.close(),
     };
