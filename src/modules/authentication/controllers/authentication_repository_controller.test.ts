@@ -168,6 +168,8 @@ describe('login, registration and password reset', () => {
     ['a "jwt" that is no text', { jwt: 12, user: { id: 7, email: EMAIL, username: 'john' } }],
     ['no "user"', { jwt: 'tok.en.x' }],
     ['a "user" without "username"', { jwt: 'tok.en.x', user: { id: 7, email: EMAIL } }],
+    ['an empty "jwt"', { jwt: '', user: { id: 7, email: EMAIL, username: 'john' } }],
+    ['a "jwt" that is a list', { jwt: [VALID_TOKEN], user: { id: 7, email: EMAIL, username: 'john' } }],
   ])('a success reply with %s is a system error and leaves no header behind', async (_name, body) => {
     answerLogin({ status: 200, body });
     const result = await controller.performLogIn(EMAIL, PASSWORD, NOW, true);
@@ -175,6 +177,11 @@ describe('login, registration and password reset', () => {
     expect(bearerHeader()).toBeUndefined();
     expect(controller.auth.value).toEqual(Auth.authenticating);
     expect(controller.credentials.value).toBeUndefined();
+    // The error text names what was wrong, never the value it rejected.
+    expect(result.isLeft && result.value.message).not.toContain('eyJ');
+    expect(log.messages().filter((m) => m.includes('eyJ'))).toEqual([]);
+    await network.get('/privacy-policy?_locale=it');
+    expect(backend.requests.at(-1)?.hasBearer).toBe(false);
   });
 });
 

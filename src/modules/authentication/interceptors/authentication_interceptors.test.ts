@@ -16,6 +16,8 @@ beforeAll(async () => {
       'POST /auth/local': { status: 200, body: { jwt: 'token-200', user: { id: 1 } } },
       'POST /auth/local/register': { status: 206, body: { jwt: 'token-206' } },
       'POST /auth/local/null': { status: 200, body: { jwt: null } },
+      'POST /auth/local/empty': { status: 200, body: { jwt: '' } },
+      'POST /auth/local/list': { status: 200, body: { jwt: ['token-in-a-list'] } },
       'GET /houses': { status: 200, body: [] },
       'POST /auth/forgot-password': { status: 200, body: { ok: true } },
     },
@@ -52,6 +54,8 @@ describe('AuthenticationInterceptors', () => {
     ['a 200 login with jwt sets the bearer', '/auth/local', 'token-200'],
     ['a 206 reply with jwt does not', '/auth/local/register', 'old'],
     ['a null jwt does not', '/auth/local/null', 'old'],
+    ['an empty jwt does not', '/auth/local/empty', 'old'],
+    ['a jwt that is no text does not', '/auth/local/list', 'old'],
   ])('%s', async (_name, path, expected) => {
     setBearer('old');
     await network.post(new HttpRequest(path, body));

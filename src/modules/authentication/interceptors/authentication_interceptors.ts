@@ -37,8 +37,9 @@ export class AuthenticationInterceptors {
         typeof body === 'object' && body !== null && !Array.isArray(body)
           ? (body as Record<string, unknown>)['jwt']
           : undefined;
-      if (jwt !== undefined && jwt !== null)
-        this.dio.defaults.headers.common['Authorization'] = `Bearer ${String(jwt)}`;
+      // Only a token can be a bearer: an empty or non-text "jwt" is no login.
+      if (typeof jwt === 'string' && jwt !== '')
+        this.dio.defaults.headers.common['Authorization'] = `Bearer ${jwt}`;
     }
     return reply;
   }
