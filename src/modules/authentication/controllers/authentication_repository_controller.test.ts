@@ -4,6 +4,7 @@ import { setLocale } from '../../../localization/translator';
 import { FakeBiometric } from '../../../platform/biometric/fake';
 import { FixedClock } from '../../../platform/clock/clock';
 import { FakeFileSystem } from '../../../platform/filesystem/fake';
+import { FaultyFileSystem, InjectedFault } from '../../../platform/filesystem/faulty';
 import { captureLog } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
@@ -128,6 +129,22 @@ describe('login, registration and password reset', () => {
     expect((await controller.performLogIn(EMAIL, PASSWORD, NOW, true)).isRight).toBe(true);
     expect(controller.auth.value.status).toBe(AuthenticationStatus.authenticated);
     expect(log.messages()).toContain('[Authentication] saving the login failed: Error: storage full');
+  });
+
+  it('a save that times out fails no login and leaves it not remembered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const keep = vi.spyOn(session.secrets, 'keep').mockImplementation(() => new Promise<never>(() => {}));
+    const login = controller.performLogIn(EMAIL, PASSWORD, NOW, true);
+    await vi.waitFor(() => expect(keep).toHaveBeenCalled());
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect((await login).isRight).toBe(true);
+    expect(controller.auth.value.status).toBe(AuthenticationStatus.authenticated);
+    expect(controller.credentials.value).toBeUndefined();
+    expect(log.messages()).toContain(
+      '[Authentication] saving the login failed: SecureStorageTimeoutError: The secure storage did not answer within 5 s: saving the login',
+    );
+    keep.mockRestore();
+    expect(await HiveService.getCredential()).toBeUndefined();
   });
 
   it('a refused login leaves auth, user and credentials as they were', async () => {
@@ -389,6 +406,50 @@ describe('start', () => {
     expect(preloaded).toEqual(preloads);
   });
 
+  it.each([
+    ['its password entry is missing', [PASSWORD_ENTRY]],
+    ['its token entry is missing', [TOKEN_ENTRY]],
+  ])('a remembered login whose %s counts as none: no login is sent', async (_, missing) => {
+    await HiveService.saveCredentials(new Credentials(EMAIL, PASSWORD, VALID_TOKEN, NOW));
+    for (const name of missing) await session.secrets.remove(name);
+    controller.onInit();
+    await controller.started;
+    await controller.startupLogIn;
+    expect(controller.credentials.value).toBeUndefined();
+    expect(requestsTo('/auth/local')).toEqual([]);
+    expect(navigation.stackNames).toEqual(['/login']);
+  });
+
+  it('secure entries without a remembered login are gone before the start reads anything', async () => {
+    await session.secrets.keep(PASSWORD_ENTRY, PASSWORD);
+    await session.secrets.keep(TOKEN_ENTRY, VALID_TOKEN);
+    const read = vi.spyOn(session.secrets, 'read');
+    controller.onInit();
+    await controller.started;
+    await controller.startupLogIn;
+    expect(read).not.toHaveBeenCalled();
+    expect(session.secrets.snapshot()).toEqual({});
+    expect(requestsTo('/auth/local')).toEqual([]);
+  });
+
+  it('a secure storage that never answers the start-up read counts as no remembered login after 5 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await HiveService.saveCredentials(new Credentials(EMAIL, PASSWORD, VALID_TOKEN, NOW));
+    vi.spyOn(session.secrets, 'read').mockImplementation(() => new Promise<never>(() => {}));
+    controller.onInit();
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(navigation.stackNames).toEqual(['/loading']);
+    await vi.advanceTimersByTimeAsync(1);
+    await controller.started;
+    await controller.startupLogIn;
+    expect(controller.credentials.value).toBeUndefined();
+    expect(requestsTo('/auth/local')).toEqual([]);
+    expect(navigation.stackNames).toEqual(['/login']);
+    expect(log.messages()).toContain(
+      '[Authentication] reading the remembered login failed: SecureStorageTimeoutError: The secure storage did not answer within 5 s: reading the login',
+    );
+  });
+
   it('a privacy-policy fetch that never ends does not hold the app on "/loading"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     backend.answer('GET /privacy-policy', () => new Promise<Answer>(() => {}));
@@ -412,7 +473,7 @@ describe('logout', () => {
     await controller.getPrivacyPolicy();
   }
 
-  it('clears soundtrack, header, memory, store, lock, settings, status and user, in this order', async () => {
+  it('clears secrets, soundtrack, header, memory, store, lock, settings, status and user, in this order', async () => {
     await signIn();
     registry.put(BioAuthService, new BioAuthService({ biometric: new FakeBiometric() }));
     const bio = registry.find(BioAuthService);
@@ -430,6 +491,7 @@ describe('logout', () => {
       'clearSoundtrack',
       () => `clearSoundtrack, header ${String(bearerHeader() !== undefined)}`,
     );
+    spy(HiveService, 'forgetCredentialSecrets');
     spy(HiveService, 'clearCredentials');
     spy(HiveService, 'clearHouses');
     spy(HiveService, 'clearPrivacyPolicy');
@@ -446,6 +508,7 @@ describe('logout', () => {
     registry.put(RequestService, clearing('request queue'));
     await controller.logOut();
     expect(order).toEqual([
+      'forgetCredentialSecrets',
       'clearSoundtrack, header true',
       'credentials, header false',
       'clearCredentials',
@@ -482,6 +545,29 @@ describe('logout', () => {
     expect(await HiveService.getPrivacyPolicy()).toBeUndefined();
     expect(controller.auth.value).toEqual(Auth.unauthenticated);
     expect(controller.user.value).toEqual(User.placeholder);
+  });
+
+  it('removes the secure entries first, so a store that cannot clear the box signs nobody in at the next start', async () => {
+    await signIn();
+    const files = new FaultyFileSystem(session.files);
+    await HiveService.reset();
+    HiveService.configure({ fileSystem: files, secureStorage: session.secrets });
+    await HiveService.init('test');
+    for (const operation of ['write', 'truncate', 'writeFile', 'rename', 'openAppend'] as const)
+      files.inject({ operation, pathEndsWith: 'credentials.hive' });
+    await expect(controller.logOut()).rejects.toBeInstanceOf(InjectedFault);
+    expect(session.secrets.snapshot()).toEqual({});
+    // The next start finds the record but not its secrets.
+    await HiveService.reset();
+    HiveService.configure({ fileSystem: session.files, secureStorage: session.secrets });
+    await HiveService.init('test');
+    backend.requests.length = 0;
+    const next = new AuthenticationRepositoryController({ clock: new FixedClock(NOW) });
+    next.onInit();
+    await next.started;
+    await next.startupLogIn;
+    expect(requestsTo('/auth/local')).toEqual([]);
+    expect(navigation.stackNames).toEqual(['/login']);
   });
 
   it('drops a login reply that arrives after the logout began: no header, no sign-in', async () => {

@@ -221,6 +221,8 @@ export class AuthenticationRepositoryController extends Controller {
         log.warn(`[Authentication] logOut ${name} failed: ${describeError(error)}`);
       }
     };
+    // First and on its own: whatever the boxes do next, no start can sign the user back in.
+    await step('secrets', () => HiveService.forgetCredentialSecrets());
     await step('soundtrack', () => registry.tryFind(AudioPlayerController)?.clearSoundtrack());
     await step('header', () => clearCredential());
     this.credentials.value = undefined;
@@ -295,6 +297,8 @@ export class AuthenticationRepositoryController extends Controller {
       this.credentials.value = credentials;
       saved = HiveService.saveCredentials(credentials).catch((error: unknown) => {
         log.error(`[Authentication] saving the login failed: ${describeError(error)}`, error);
+        // The store holds none now: neither does the session.
+        if (this.credentials.value === credentials) this.credentials.value = undefined;
       });
     }
     this.auth.value = auth;
