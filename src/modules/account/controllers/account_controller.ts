@@ -145,8 +145,9 @@ export class AccountController extends Controller {
     HiveService.saveSettings(settings.copyWith({ bioAuth: next })).catch(logFailure('storing the lock'));
   }
 
+  /** Always ends on "/login": a step that failed must not leave a cleared session on the page. */
   async logOut(): Promise<void> {
-    await this.authRepository.logOut();
+    await this.authRepository.logOut().catch(logFailure('logout'));
     navigation.offAll('/login');
   }
 
