@@ -14,7 +14,13 @@ import { HiveService, PASSWORD_ENTRY, TOKEN_ENTRY } from '../../../services/db/h
 import { Credentials } from '../../../services/db/models/credentials';
 import { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
 import { Settings } from '../../../services/db/models/setting';
-import { HttpError, SystemError } from '../../../services/network/models/network_error';
+import {
+  ErrorContext,
+  HttpError,
+  NetworkErrorType,
+  SystemError,
+} from '../../../services/network/models/network_error';
+import { errorKeyByContext } from '../../../services/network/network_service';
 import * as network from '../../../services/network/network_service';
 import { bearerHeader, endTestSession, startTestSession, type TestSession } from '../../../test/session';
 import { TEST_PASSWORDS, testJwt } from '../../../test/secrets';
@@ -24,7 +30,10 @@ import { HousesRepositoryController } from '../../house/controllers/houses_repos
 import { Auth } from '../models/auth';
 import { AuthenticationStatus } from '../models/authentication_status';
 import { User } from '../models/user';
+import { FormFieldControllerState } from '../models/form_field_controller_state';
+import { LoginStatus } from '../models/login_status';
 import { AuthenticationRepositoryController } from './authentication_repository_controller';
+import { LoginController } from './login_controller';
 
 const EMAIL = 'john.doe+x@mail.com';
 const PASSWORD = TEST_PASSWORDS.user;
@@ -199,6 +208,58 @@ describe('login, registration and password reset', () => {
     expect(log.messages().filter((m) => m.includes('eyJ'))).toEqual([]);
     await network.get('/privacy-policy?_locale=it');
     expect(backend.requests.at(-1)?.hasBearer).toBe(false);
+  });
+});
+
+describe('a back end that holds a form request open', () => {
+  const USER = { id: 7, email: EMAIL, username: 'john' };
+  const valid = (text: string) => new FormFieldControllerState(text, true, undefined, '');
+
+  it.each([
+    ['login', 'POST /auth/local', () => controller.performLogIn(EMAIL, PASSWORD, NOW, true)],
+    ['sign-up', 'POST /auth/local/register', () => controller.register(EMAIL, PASSWORD, true, EMAIL)],
+    ['password reset', 'POST /auth/forgot-password', () => controller.forgotPassword(EMAIL)],
+  ])('the %s ends after 15 s with a time-out, and its late reply sets nothing', async (_, route, send) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release: (answer: Answer) => void = () => {};
+    backend.answer(route, () => new Promise<Answer>((resolve) => (release = resolve)));
+    const request = send();
+    await vi.waitFor(() => expect(backend.requests.length).toBeGreaterThan(0));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(await Promise.race([request.then(() => 'ended'), Promise.resolve('open')])).toBe('open');
+    await vi.advanceTimersByTimeAsync(1);
+    const result = await request;
+    expect(result.isLeft && [result.value.type, result.value.message]).toEqual([
+      NetworkErrorType.socket,
+      'timeout',
+    ]);
+    expect(result.isLeft && errorKeyByContext(result.value, ErrorContext.auth)).toBe('auth_error_timeout');
+    release({ status: 200, body: { jwt: VALID_TOKEN, user: USER } });
+    vi.useRealTimers();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(bearerHeader()).toBeUndefined();
+    expect(controller.auth.value).toEqual(Auth.authenticating);
+    expect(controller.user.value).toEqual(User.placeholder);
+    expect(controller.credentials.value).toBeUndefined();
+    backend.answer(route, BUILT_IN);
+  });
+
+  it('the login form shows the failure and its button works again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answerLogin(() => new Promise<Answer>(() => {}));
+    const form = new LoginController(controller, { readSettings: () => new Settings({ onboarding: false }) });
+    form.onInit();
+    form.emailFormField.value = valid(EMAIL);
+    form.passwordFormField.value = valid(PASSWORD);
+    form.setTermsAccepted(true);
+    form.logIn();
+    expect(form.isValidForm.value).toBe(false);
+    await vi.waitFor(() => expect(requestsTo('/auth/local')).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(form.error.value.type).toBe(NetworkErrorType.socket);
+    expect(form.status.value).toBe(LoginStatus.ready);
+    expect(form.isValidForm.value).toBe(true);
+    expect(navigation.stackNames).toEqual(['/loading']);
   });
 });
 

@@ -14,7 +14,12 @@ import { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
 import { Settings } from '../../../services/db/models/setting';
 import { BackendClient } from '../../../services/network/http_client';
 import type { HttpResponse } from '../../../services/network/models/http_response';
-import { HttpError, type NetworkError, SystemError } from '../../../services/network/models/network_error';
+import {
+  HttpError,
+  NetworkError,
+  NetworkErrorType,
+  SystemError,
+} from '../../../services/network/models/network_error';
 import { HttpRequest } from '../../../services/network/models/http_request';
 import { clearCredential, get, post } from '../../../services/network/network_service';
 import { AudioPlayerController } from '../../audio/controllers/audio_player_controller';
@@ -33,12 +38,12 @@ export type AuthResult = Either<NetworkError, HttpResponse>;
 // The routes the silent login leaves "/loading" for.
 const Routes = { home: '/home', login: '/login' } as const;
 
-/** How long the start-up calls wait for the back end before they count it as out of reach. */
+/** How long the start-up calls and the forms' requests wait for the back end. */
 export const STARTUP_REQUEST_TIMEOUT = 15_000;
 
 export interface AuthenticationOptions {
   clock?: Clock;
-  /** Milliseconds; the bound of the start-up privacy-policy fetch and of the silent login's request. */
+  /** Milliseconds; the bound of the start-up privacy-policy fetch and of every authentication request. */
   startupTimeout?: number;
 }
 
@@ -52,9 +57,17 @@ class DroppedLoginError extends SystemError {
 /** A reply that is a success on the wire but holds no token or no readable user. */
 class UnreadableLoginError extends SystemError {}
 
+/** What a request ends with when the back end has not answered within the time-out. */
+type TimeoutError = (seconds: number) => NetworkError;
+
+// The silent login and the start-up fetch: silence counts as a back end out of reach.
+const outOfReach: TimeoutError = (seconds) => new SystemError(`No reply within ${seconds} s`);
+// The forms: a failure of its own kind, which the form's alert shows as the generic text.
+const formTimedOut: TimeoutError = () => new NetworkError(NetworkErrorType.socket, 'timeout');
+
 interface SendOptions {
-  /** Bounded by the start-up time-out. */
-  bounded?: boolean;
+  /** Every authentication request is bounded by the time-out; this says how it fails. */
+  onTimeout: TimeoutError;
 }
 
 function isFiveHundred(error: NetworkError): boolean {
@@ -116,7 +129,7 @@ export class AuthenticationRepositoryController extends Controller {
 
   private async fetchPrivacyPolicy(bounded: boolean): Promise<PrivacyPolicy | undefined> {
     const path = `/privacy-policy?_locale=${this.language()}`;
-    const result = await this.bounded(bounded, (signal) => get(path, { signal }));
+    const result = await this.bounded(bounded ? outOfReach : undefined, (signal) => get(path, { signal }));
     let policy: PrivacyPolicy | undefined;
     if (result.isRight) {
       try {
@@ -131,7 +144,7 @@ export class AuthenticationRepositoryController extends Controller {
   }
 
   performLogIn(identifier: string, password: string, date: Date, save: boolean): Promise<AuthResult> {
-    return this.logIn(identifier, password, date, save, {});
+    return this.logIn(identifier, password, date, save, { onTimeout: formTimedOut });
   }
 
   private async logIn(
@@ -156,13 +169,14 @@ export class AuthenticationRepositoryController extends Controller {
     const date = this.clock.now();
     return this.authenticate(
       new HttpRequest('/auth/local/register', new RegisterData(email, password, username)),
-      {},
+      { onTimeout: formTimedOut },
       { identifier: email, password, date, save },
     );
   }
 
   forgotPassword(email: string): Promise<AuthResult> {
-    return post(new HttpRequest('/auth/forgot-password', new ForgotPasswordData(email, this.language())));
+    const request = new HttpRequest('/auth/forgot-password', new ForgotPasswordData(email, this.language()));
+    return this.bounded(formTimedOut, (signal) => post(request, { signal }));
   }
 
   /** Logs in again with the remembered login; decides between "/home" and "/login". */
@@ -175,7 +189,7 @@ export class AuthenticationRepositoryController extends Controller {
       return;
     }
     const result = await this.logIn(credentials.identifier, credentials.password, credentials.date, false, {
-      bounded: true,
+      onTimeout: outOfReach,
     });
     if (result.isRight) {
       log.info('[Authentication] silentLogIn credential login');
@@ -258,7 +272,7 @@ export class AuthenticationRepositoryController extends Controller {
     this.inFlight.add(abort);
     let result: AuthResult;
     try {
-      result = await this.bounded(options.bounded ?? false, (signal) => post(request, { signal }), abort);
+      result = await this.bounded(options.onTimeout, (signal) => post(request, { signal }), abort);
     } finally {
       this.inFlight.delete(abort);
     }
@@ -309,13 +323,13 @@ export class AuthenticationRepositoryController extends Controller {
     return right(reply);
   }
 
-  /** Runs `send`; when bounded, a back end silent for the time-out counts as out of reach. */
+  /** Runs `send`; with `onTimeout`, a back end silent for the time-out is aborted and fails with it. */
   private async bounded<T>(
-    bounded: boolean,
+    onTimeout: TimeoutError | undefined,
     send: (signal: AbortSignal) => Promise<Either<NetworkError, T>>,
     abort: AbortController = new AbortController(),
   ): Promise<Either<NetworkError, T>> {
-    if (!bounded) return send(abort.signal);
+    if (!onTimeout) return send(abort.signal);
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
@@ -323,7 +337,7 @@ export class AuthenticationRepositoryController extends Controller {
     }, this.startupTimeout);
     try {
       const result = await send(abort.signal);
-      return timedOut ? left(new SystemError(`No reply within ${this.startupTimeout / 1000} s`)) : result;
+      return timedOut ? left(onTimeout(this.startupTimeout / 1000)) : result;
     } finally {
       clearTimeout(timer);
     }
