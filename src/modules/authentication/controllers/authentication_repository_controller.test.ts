@@ -14,6 +14,7 @@ import { HiveService, PASSWORD_ENTRY, TOKEN_ENTRY } from '../../../services/db/h
 import { Credentials } from '../../../services/db/models/credentials';
 import { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
 import { Settings } from '../../../services/db/models/setting';
+import { BackendClient, createHttpClient } from '../../../services/network/http_client';
 import {
   ErrorContext,
   HttpError,
@@ -32,6 +33,7 @@ import { AuthenticationStatus } from '../models/authentication_status';
 import { User } from '../models/user';
 import { FormFieldControllerState } from '../models/form_field_controller_state';
 import { LoginStatus } from '../models/login_status';
+import { AuthenticationInterceptors, type SessionRenewal } from '../interceptors/authentication_interceptors';
 import { AuthenticationRepositoryController } from './authentication_repository_controller';
 import { LoginController } from './login_controller';
 
@@ -86,7 +88,8 @@ function answerLogin(answer: Answer | (() => Promise<Answer>)): void {
 // A handler without an answer lets the emulator's own route answer.
 const BUILT_IN: Handler = () => undefined as unknown as Answer;
 afterEach(() => {
-  for (const route of ['POST /auth/local', 'GET /privacy-policy']) backend.answer(route, BUILT_IN);
+  for (const route of ['POST /auth/local', 'GET /privacy-policy', 'GET /houses'])
+    backend.answer(route, BUILT_IN);
 });
 
 describe('login, registration and password reset', () => {
@@ -436,6 +439,78 @@ describe('silent login', () => {
     await done;
     expect(controller.auth.value.status).toBe(AuthenticationStatus.partiallyAuthenticated);
     expect(navigation.stackNames).toEqual(['/home']);
+  });
+});
+
+describe('an expired session', () => {
+  /** The app's client: its calls refused for an expired token renew the session. */
+  function renewingClient(): void {
+    registry.reset();
+    network.resetNetworkService();
+    const client = createHttpClient(backend.url);
+    new AuthenticationInterceptors(client, {
+      renewSession: () => controller.renewSession(),
+      now: () => NOW,
+    }).attach();
+    registry.put(BackendClient, client, { permanent: true });
+    client.defaults.headers.common['Authorization'] = `Bearer ${EXPIRED_TOKEN}`;
+    // As the real back end: an expired token is refused.
+    backend.answer('GET /houses', (request) =>
+      request.bearer === EXPIRED_TOKEN
+        ? { status: 401, body: { error: 'Unauthorized' } }
+        : { status: 200, body: [] },
+    );
+    controller.auth.value = new Auth(AuthenticationStatus.authenticated, EXPIRED_TOKEN);
+    controller.user.value = new User(7, EMAIL, 'john');
+    navigation.offAll('/home');
+  }
+
+  it('a call refused for it logs in silently and is sent again with the new token', async () => {
+    renewingClient();
+    remember(EXPIRED_TOKEN);
+    const result = await network.get('/houses');
+    expect(result.isRight).toBe(true);
+    expect(requestsTo('/auth/local')).toHaveLength(1);
+    expect(requestsTo('/houses').map((r) => r.bearer === EXPIRED_TOKEN)).toEqual([true, false]);
+    expect(controller.auth.value.status).toBe(AuthenticationStatus.authenticated);
+    expect(navigation.stackNames).toEqual(['/home']);
+  });
+
+  it.each<[string, boolean, Answer | undefined, SessionRenewal, AuthenticationStatus, string]>([
+    [
+      'no remembered login ends the session',
+      false,
+      undefined,
+      'ended',
+      AuthenticationStatus.unauthenticated,
+      '/login',
+    ],
+    [
+      'a refused login ends the session',
+      true,
+      { status: 400, body: {} },
+      'ended',
+      AuthenticationStatus.unauthenticated,
+      '/login',
+    ],
+    [
+      'a back end out of reach keeps it',
+      true,
+      { status: 503, body: {} },
+      'kept',
+      AuthenticationStatus.authenticated,
+      '/home',
+    ],
+  ])('%s', async (_, remembered, answer, outcome, status, route) => {
+    renewingClient();
+    if (remembered) remember(EXPIRED_TOKEN);
+    if (answer) answerLogin(answer);
+    const result = await network.get('/houses');
+    expect(result.isLeft && result.value instanceof HttpError && result.value.code).toBe(401);
+    expect(requestsTo('/houses')).toHaveLength(1);
+    expect(controller.auth.value.status).toBe(status);
+    expect(navigation.stackNames).toEqual([route]);
+    expect(await controller.renewSession()).toBe(outcome);
   });
 });
 

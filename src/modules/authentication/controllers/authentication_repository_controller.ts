@@ -27,6 +27,7 @@ import { Auth } from '../models/auth';
 import { ForgotPasswordData } from '../models/forgot_password_data';
 import { LoginData } from '../models/login_data';
 import { RegisterData } from '../models/register_data';
+import type { SessionRenewal } from '../interceptors/authentication_interceptors';
 import { inspectToken } from '../models/token_inspection';
 import { User } from '../models/user';
 import { clearedAtLogout } from './cleared_at_logout';
@@ -215,6 +216,43 @@ export class AuthenticationRepositoryController extends Controller {
     }
     // Refused while the user is inside the app: nothing of the old session stays behind.
     if (!redirect) await this.logOutReporting();
+    this.goTo(Routes.login);
+  }
+
+  /**
+   * A call was refused for its expired token: logs in again with the remembered login. Without
+   * one, or when it is refused, the session ends as at logout on "/login"; a back end out of
+   * reach keeps the session as it was.
+   */
+  async renewSession(): Promise<SessionRenewal> {
+    const credentials = this.credentials.value;
+    if (!credentials) {
+      log.info('[Authentication] expired token, no credential logOut');
+      await this.endSession();
+      return 'ended';
+    }
+    const before = this.auth.value;
+    const result = await this.logIn(credentials.identifier, credentials.password, credentials.date, false, {
+      onTimeout: outOfReach,
+    });
+    if (result.isRight) {
+      log.info('[Authentication] expired token renewed');
+      return 'renewed';
+    }
+    const error = result.value;
+    if (error instanceof DroppedLoginError) return 'ended';
+    if (error instanceof SystemError || isFiveHundred(error) || error.type === NetworkErrorType.socket) {
+      log.info('[Authentication] expired token kept: the back end is out of reach');
+      this.auth.value = before;
+      return 'kept';
+    }
+    log.info('[Authentication] expired token, login refused logOut');
+    await this.endSession();
+    return 'ended';
+  }
+
+  private async endSession(): Promise<void> {
+    await this.logOutReporting();
     this.goTo(Routes.login);
   }
 
