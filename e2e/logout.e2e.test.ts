@@ -36,6 +36,18 @@ async function openAccount(page: Page): Promise<void> {
   await home(page).locator('.account-view').waitFor();
 }
 
+/** From now on the browser's database aborts every write, as it does when the disk is full. */
+async function refuseWrites(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    };
+  });
+}
+
 describe('logging out', () => {
   let world: HouseWorld;
   let browser: Browser;
@@ -80,20 +92,33 @@ describe('logging out', () => {
     await logIn(page);
     await waitForRoute(page, '/home');
     await openAccount(page);
-    // From now on the browser's database aborts every write, as it does when the disk is full.
-    await page.evaluate(() => {
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
-        const request = put.apply(this, args);
-        this.transaction.abort();
-        return request;
-      };
-    });
+    await refuseWrites(page);
     await home(page).getByRole('button', { name: en['account.logOut'] }).click();
     await waitForRoute(page, '/login');
     expect(await shown(page, '/home').count()).toBe(0);
     expect(await secureEntries(page)).toEqual([]);
     await page.screenshot({ path: `${resultsDir}logout-store-fault-login-en.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('declining a newer privacy policy ends on the login page when the store refuses every write', async () => {
+    const { context, page, errors } = await openApp(browser, world);
+    await logIn(page);
+    await waitForRoute(page, '/home');
+    // Published after this login's consent: the next start asks again.
+    await page.waitForTimeout(5);
+    world.app.backend.world.publishPrivacyPolicy();
+    await page.reload();
+    await waitForRoute(page, '/home');
+    const sheet = page.locator('[data-testid="privacy-sheet"]');
+    await sheet.waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await refuseWrites(page);
+    await sheet.getByLabel(en['shared.close']).click();
+    await waitForRoute(page, '/login');
+    expect(await secureEntries(page)).toEqual([]);
+    await page.screenshot({ path: `${resultsDir}logout-decline-store-fault-login-en.png` });
     expect(errors).toEqual([]);
     await context.close();
   });
