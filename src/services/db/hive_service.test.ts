@@ -413,6 +413,17 @@ describe('credentials', () => {
       expect(await cleared).toBe(1);
     });
 
+    it('forgetting the secrets does not wait for a credential operation that hangs', async () => {
+      await start();
+      await HiveService.saveCredentials(LOGIN);
+      vi.spyOn(secrets, 'read').mockImplementation(never);
+      const read = HiveService.getCredential();
+      await HiveService.forgetCredentialSecrets();
+      expect(secrets.snapshot()).toEqual({});
+      await vi.advanceTimersByTimeAsync(5_000);
+      await expect(read).rejects.toThrow(SecureStorageTimeoutError);
+    });
+
     it('forgetting the secrets fails after 5 s instead of holding a logout', async () => {
       await start();
       vi.spyOn(secrets, 'remove').mockImplementation(never);

@@ -243,17 +243,25 @@ export class HiveService {
   }
 
   /**
-   * Removes the remembered login's secrets whatever state the box is in (logout does it first,
-   * so that a box that cannot be cleared leaves no login to sign in with). Behind the credential
-   * operations issued before it; fails after the secure-storage time-out.
+   * Removes the remembered login's secrets at once, whatever state the box or the credential
+   * operations are in (logout does it first, so that a box that cannot be cleared leaves no login
+   * to sign in with); `clearCredentials` removes them again behind the operations issued before
+   * it. Fails after the secure-storage time-out.
    */
   static forgetCredentialSecrets(): Promise<void> {
-    return HiveService.credentialsQueue.run(() => HiveService.forgetSecretsWithinDeadline());
+    return HiveService.forgetSecretsWithinDeadline();
   }
 
   static clearCredentials(): Promise<number> {
     return HiveService.withCredentials(async (box) => {
-      const removed = await box.clear();
+      let removed: number;
+      try {
+        removed = await box.clear();
+      } catch (error) {
+        // A box that cannot be cleared still leaves no secrets behind.
+        await HiveService.forgetSecretsWithinDeadline().catch(() => undefined);
+        throw error;
+      }
       await HiveService.forgetSecretsWithinDeadline();
       return removed;
     });
