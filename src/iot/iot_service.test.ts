@@ -134,7 +134,8 @@ describe('reads and writes on the gateway', () => {
     expect([device.power.value, device.powerState.value]).toEqual([true, true]);
     expect(device.targetTemperature.value).toBe(45);
     const warm = device.temperature.value;
-    gateway.advance(5000);
+    // A sauna heats about 1 °C per 10 s.
+    gateway.advance(50_000);
     await read(device);
     expect(device.temperature.value).toBe(warm + 5);
   });

@@ -430,28 +430,48 @@ describe('the global switch', () => {
     expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([false, false]);
   });
 
-  it('two soft saunas: nothing is powered before both dialogs are answered; a dismissed one stays off', async () => {
-    const t = setup([info('1', DeviceType.softsauna), info('2', DeviceType.softsauna), info('3')]);
+  it('two soft saunas: one titled dialog after the other, nothing powered before both are answered; a dismissed one stays off', async () => {
+    const t = setup([info('1', DeviceType.softsauna), info('3'), info('2', DeviceType.softsauna)]);
     const done = t.repository.globalSwitch();
+    const shown = () =>
+      t.overlay.open.map((d) => {
+        const { title, message } = d.options as { title?: string; message?: string };
+        return [title, message, ...d.buttonTexts];
+      });
     await vi.advanceTimersByTimeAsync(0);
-    expect(
-      t.overlay.open.map((d) => [(d.options as { message?: string }).message, ...d.buttonTexts]),
-    ).toEqual([
-      ['Choose the functioning mode', 'Finnish Sauna', 'Soft Sauna'],
-      ['Choose the functioning mode', 'Finnish Sauna', 'Soft Sauna'],
+    expect(shown()).toEqual([
+      ['Soft Sauna (1)', 'Choose the functioning mode', 'Finnish Sauna', 'Soft Sauna'],
     ]);
-    const [first, second] = t.overlay.open;
     expect(t.repository.power.value).toBe(true);
-    await first!.tap('second');
+    await t.overlay.open[0]!.tap('second');
     await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual([
+      ['Soft Sauna (2)', 'Choose the functioning mode', 'Finnish Sauna', 'Soft Sauna'],
+    ]);
     expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([false, false, false]);
-    second!.pressBack();
+    t.overlay.open[0]!.pressBack();
     await done;
-    expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([true, false, true]);
+    expect(t.overlay.requests).toHaveLength(2);
+    expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([true, true, false]);
     expect((t.device(0) as SoftsaunaDevice).mode.value).toBe(SoftsaunaMode.soft);
     const writes = log.messages().filter((m) => m.startsWith('DevicesRepository:writeDevice --> device: 1 '));
     expect(writes[0]).toContain('WriteEvent(mode: "soft"');
     expect(writes.at(-1)).toContain('WriteEvent(power: true');
+  });
+
+  it('a single two-mode device is asked under its kind name alone', async () => {
+    const t = setup([info('1', DeviceType.softsauna), info('2', DeviceType.saunaCombi)]);
+    const done = t.repository.globalSwitch();
+    await vi.advanceTimersByTimeAsync(0);
+    const titles: (string | undefined)[] = [];
+    for (const answer of ['first', 'first']) {
+      const dialog = t.overlay.open[0]!;
+      titles.push((dialog.options as { title?: string }).title);
+      await dialog.tap(answer);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    await done;
+    expect(titles).toEqual(['Soft Sauna ', 'Infrared Cabin']);
   });
 
   it('every dialog dismissed: nothing on, and power reads off', async () => {

@@ -28,6 +28,7 @@ import { isPuttingBack } from '../models/write_event';
 import { TimersState } from '../models/timers_state';
 import type { OverlayPort } from '../../../../platform/overlay';
 import { deviceModeChange } from './device_mode_change';
+import { deviceName } from './device_name';
 import { clearAtLogout } from '../../../authentication/controllers/cleared_at_logout';
 
 /** What the repository reads of the network selector. */
@@ -289,9 +290,10 @@ export class DevicesRepository extends Controller {
   }
 
   /**
-   * Flips `power`. On: asks each two-mode device its mode (dialogs side by side), then powers
-   * on the devices still listed whose choice was made, that have no blocking fault and whose
-   * last read did not fail. Off: every device. `power` then follows what was really switched.
+   * Flips `power`. On: asks each two-mode device its mode, one dialog after another, each
+   * titled with the device's name as its card shows it; then powers on the devices still
+   * listed whose choice was made, that have no blocking fault and whose last read did not
+   * fail. Off: every device. `power` then follows what was really switched.
    */
   async globalSwitch(): Promise<void> {
     const on = !this.power.value;
@@ -302,7 +304,12 @@ export class DevicesRepository extends Controller {
       return;
     }
     const devices = [...this.devices.value];
-    const chosen = await Promise.all(devices.map((device) => deviceModeChange(device, this.overlay)));
+    const chosen: boolean[] = [];
+    for (const device of devices) {
+      // Dialogs side by side would leave the user guessing which device each one is about.
+      const stillListed = this.devices.value.includes(device);
+      chosen.push(stillListed && (await deviceModeChange(device, this.overlay, deviceName(device, devices))));
+    }
     const listed = new Set(this.devices.value);
     devices.forEach((device, i) => {
       const blocked = device.deviceErrorState.value.blockingErrors.length > 0 || this.stale.has(device);
