@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type Answer, type Backend, type Handler } from '../../../../tools/emulator/backend';
-import { setLocale } from '../../../localization/translator';
+import { setLocale, trError } from '../../../localization/translator';
 import { FakeBiometric } from '../../../platform/biometric/fake';
 import { FixedClock } from '../../../platform/clock/clock';
 import { FakeFileSystem } from '../../../platform/filesystem/fake';
@@ -237,6 +237,10 @@ describe('a back end that holds a form request open', () => {
       'timeout',
     ]);
     expect(result.isLeft && errorKeyByContext(result.value, ErrorContext.auth)).toBe('auth_error_timeout');
+    // The form's alert says it in words (the tests speak Italian).
+    expect(result.isLeft && trError(errorKeyByContext(result.value, ErrorContext.auth))).toBe(
+      'Qualcosa è andato storto. Riprova.',
+    );
     release({ status: 200, body: { jwt: VALID_TOKEN, user: USER } });
     vi.useRealTimers();
     await new Promise((done) => setTimeout(done, 50));
