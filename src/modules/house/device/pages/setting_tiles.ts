@@ -144,7 +144,6 @@ export function humidityFromSlider(value: number): Humidity {
 
 export function humidityTile(controller: {
   readonly humidity: ReadonlyObservable<Humidity>;
-  readonly humidityFromBool: Humidity;
   setHumidity(level: Humidity): void;
 }): SettingTile {
   return {
@@ -152,7 +151,8 @@ export function humidityTile(controller: {
     level: controller.humidity,
     setting: new SliderSetting(
       { min: 0, max: 2, auto: 0 },
-      () => HUMIDITY_STOPS[controller.humidityFromBool],
+      // The level the tile shows, so the sheet opens where the tile says.
+      () => HUMIDITY_STOPS[controller.humidity.value],
       (value) => controller.setHumidity(humidityFromSlider(value)),
     ),
   };
