@@ -115,6 +115,8 @@ function openPage<K extends Kind>(
 ) {
   const page = PAGES[kind];
   const device = makeDevice(page.type) as InstanceType<(typeof PAGES)[K]['cls']>;
+  // As the repository leaves a device after its first read.
+  device.hasRead.value = true;
   prepare(device);
   registry.put(page.cls as ClassKey<AnyDevice>, device, { tag: device.tag });
   navigation.to(page.route, { parameters: { device_tag: device.tag } });
@@ -155,6 +157,33 @@ describe('settings tabs', () => {
       ['Brightness', '50%', undefined],
     ]);
   });
+
+  it.each([
+    [
+      'ice room',
+      'iceRoom',
+      { temperature: 65534, targetTemperature: 0, lightDimmer: 65535 },
+      ['-2°C', 'set 0°C', '100%'],
+    ],
+    [
+      'sauna',
+      'sauna',
+      { temperature: 20, targetTemperature: 80, lightDimmer: -40 },
+      ['20°C', 'set 80°C', '0%'],
+    ],
+  ] as const)(
+    '%s: a temperature word below zero reads signed, a percentage within 0 to 100',
+    (_, kind, values, [present, set, dimmer]) => {
+      openPage(kind, (d) => {
+        d.temperature.value = values.temperature;
+        d.targetTemperature.value = values.targetTemperature;
+        d.lightDimmer.value = values.lightDimmer;
+      });
+      const texts = tileTexts();
+      expect(texts[0]).toEqual(['Temperature', present, set]);
+      expect(texts[texts.length - 1]).toEqual(['Brightness', dimmer, undefined]);
+    },
+  );
 
   it('a sheet is seeded from the set value; three key presses and a close write once, unrounded', async () => {
     const { writes, device } = openPage('sauna', (d) => (d.targetTemperature.value = 80));
@@ -318,6 +347,25 @@ describe('settings tabs', () => {
       ['humidityLow', true],
     ]);
     expect(tileTexts()[2]?.[1]).toBe('Low');
+  });
+
+  it.each([
+    ['not read yet', false, false, {}, false],
+    ['read and off', true, false, {}, true],
+    ['off in a stove alarm', true, false, { vippe: true }, false],
+    ['on in a stove alarm', true, true, { vippe: true }, true],
+    ['on in a cabin alarm', true, true, { alarm: true }, true],
+  ] as const)('the power switch, %s, is operable: %s', (_, read, power, faults, operable) => {
+    const { device, writes } = openPage('sauna', (d) => {
+      d.hasRead.value = read;
+      d.power.value = power;
+      d.deviceErrorState.value = new ErrorsState(faults);
+    });
+    const button = screen.getByRole('switch');
+    expect(button.matches(':disabled')).toBe(!operable);
+    fireEvent.click(button);
+    expect(writes()).toEqual(operable ? [['power', !power]] : []);
+    expect(device.power.value).toBe(operable ? !power : power);
   });
 
   it('a blocking fault disables the tiles and the power switch; an open door does not', () => {
