@@ -6,12 +6,13 @@ import { dotenv } from '../../../../config/dotenv';
 import { resetKeptConfigValues } from '../../../../config/config_keys';
 import { setLocale } from '../../../../localization/translator';
 import { navigation, type Binding } from '../../../../platform/navigation';
-import { Observable } from '../../../../platform/observable';
+import { Observable, ObservableList } from '../../../../platform/observable';
 import { Overlay } from '../../../../platform/overlay';
 import { FakeOverlay, type FakeRequest } from '../../../../platform/overlay/fake';
 import { registry, type ClassKey } from '../../../../platform/registry';
 import { makeDevice } from '../../../../test/devices';
 import { DeviceType } from '../../models/device_type';
+import { DevicesRepository } from '../controllers/devices_repository';
 import { IceRoomBinding } from '../ice-room/bindings/ice_room_binding';
 import { IceRoomDevice } from '../ice-room/models/ice_room_device';
 import { IceRoomView } from '../ice-room/views/ice_room_view';
@@ -407,6 +408,52 @@ describe('page frame', () => {
     fireEvent.click(screen.getByRole('switch'));
     expect(writes()).toEqual([['power', true]]);
     expect(sheets.requests).toEqual([]);
+  });
+});
+
+describe('a rebuild of the devices', () => {
+  /** The repository's list, which the open page watches. */
+  function listed(...devices: AnyDevice[]): ObservableList<AnyDevice> {
+    const list = new ObservableList<AnyDevice>(devices);
+    registry.put(DevicesRepository, { devices: list } as unknown as DevicesRepository);
+    return list;
+  }
+
+  /** What the repository does: the old objects unregistered and dropped, new ones made. */
+  function rebuild(list: ObservableList<AnyDevice>, old: AnyDevice, next?: AnyDevice): void {
+    registry.delete(SaunaDevice, { tag: old.tag, force: true });
+    list.clear();
+    if (next === undefined) return;
+    registry.put(SaunaDevice, next as SaunaDevice, { tag: next.tag });
+    list.add(next);
+  }
+
+  it('the page follows its device under the same tag: it shows and commands the new object', async () => {
+    navigation.to('/home');
+    const list = listed();
+    const { device: old } = openPage('sauna', (d) => (d.temperature.value = 40));
+    act(() => list.add(old));
+    const next = makeDevice(DeviceType.sauna) as SaunaDevice;
+    next.hasRead.value = true;
+    next.temperature.value = 60;
+    next.power.value = true;
+    await act(async () => rebuild(list, old, next));
+    expect(tileTexts()[0]?.[1]).toBe('60°C');
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('switch'));
+    expect(next.writeEventList.value.map((e) => [e.field, e.value])).toEqual([['power', false]]);
+    expect(old.writeEventList.value).toEqual([]);
+    expect(navigation.stackNames).toEqual(['/home', '/home', '/sauna']);
+  });
+
+  it('a device no longer listed under the tag sends the page back', async () => {
+    navigation.to('/home');
+    const list = listed();
+    const { device } = openPage('sauna');
+    act(() => list.add(device));
+    await act(async () => rebuild(list, device));
+    expect(document.querySelector('.setting-card')).toBeNull();
+    expect(navigation.stackNames).toEqual(['/home', '/home']);
   });
 });
 
