@@ -27,7 +27,7 @@ const cards = (page: Page) => shown(page, '/home').locator('[data-testid="device
 
 /**
  * Where the focus lands on each of `count` Tab presses: the card or tile it lies in (its
- * device tag, "timer-widget", or "-"), its role and its accessible name.
+ * device tag, "timer-widget", "soundtrack:<id>" or "-"), its role and its accessible name.
  */
 async function tabStops(page: Page, count: number): Promise<string[]> {
   const stops: string[] = [];
@@ -37,9 +37,11 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
       await page.evaluate(() => {
         const at = document.activeElement;
         if (at === null || at === document.body) return 'body';
+        const track = at.closest('[data-soundtrack]')?.getAttribute('data-soundtrack');
         const where =
           at.closest('[data-device-tag]')?.getAttribute('data-device-tag') ??
-          (at.closest('[data-testid="timer-widget"]') ? 'timer-widget' : '-');
+          (at.closest('[data-testid="timer-widget"]') ? 'timer-widget' : undefined) ??
+          (track === undefined || track === null ? '-' : `soundtrack:${track}`);
         return `${where}|${at.getAttribute('role') ?? at.tagName.toLowerCase()}|${at.getAttribute('aria-label') ?? ''}`;
       }),
     );
@@ -143,6 +145,35 @@ describe('greyed means out of reach, and "off" is always reachable', () => {
       await drained.context.close();
     },
   );
+
+  it('offline, a soundtrack not downloaded is greyed and out of the focus order; back online it is reachable', async () => {
+    const { context, page } = await atHome();
+    await shown(page, '/home').locator('[data-item="audio"]').click();
+    const tracks = shown(page, '/home').locator('[data-soundtrack]');
+    await tracks.first().waitFor({ timeout: 15_000 });
+    await context.setOffline(true);
+    // Once the app knows it is offline, the cards are drawn again with their tab.
+    await shown(page, '/home').locator('[data-item="spa"]').click();
+    await shown(page, '/home').locator('[data-testid="offline-view"]').waitFor({ timeout: 10_000 });
+    await shown(page, '/home').locator('[data-item="audio"]').click();
+    await expect
+      .poll(() => shown(page, '/home').locator('[data-blocked]').count(), { timeout: 10_000 })
+      .toBe(await tracks.count());
+    await page.locator('body').focus();
+    const stops = await tabStops(page, 30);
+    expect(stops.filter((s) => s.startsWith('soundtrack'))).toEqual([]);
+    await page.screenshot({ path: `${resultsDir}safety-soundtracks-offline-en.png` });
+    await context.setOffline(false);
+    await shown(page, '/home').locator('[data-item="spa"]').click();
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    await shown(page, '/home').locator('[data-item="audio"]').click();
+    await expect
+      .poll(() => shown(page, '/home').locator('[data-blocked]').count(), { timeout: 15_000 })
+      .toBe(0);
+    await page.locator('body').focus();
+    expect((await tabStops(page, 30)).some((s) => s.startsWith('soundtrack'))).toBe(true);
+    await context.close();
+  });
 
   it('a sauna that is off in a cabin alarm: greyed, its switch is out of the focus order and Space does nothing', async () => {
     const { context, page } = await atHome();
