@@ -35,7 +35,7 @@ export function HouseContent({ isOffline, networkMode, devices }: HouseContentPr
         {tr(list.length > 0 ? 'spacontrol.subtitle' : 'spacontrol.subTitleNoDevice')}
       </p>
       {list.map((device) => (
-        <DeviceCard key={device.tag} device={device} networkMode={networkMode} />
+        <DeviceCard key={device.tag} device={device} devices={list} networkMode={networkMode} />
       ))}
       <div className="house-view__end" />
     </div>

@@ -16,7 +16,8 @@ import { SaunaCombiDevice } from '../device/sauna-combi/models/sauna_combi_devic
 import { SaunaCombiMode } from '../device/sauna-combi/models/sauna_combi_mode';
 import { SoftsaunaDevice } from '../device/softsauna/models/softsauna_device';
 import { SoftsaunaMode } from '../device/softsauna/models/softsauna_mode';
-import { DeviceType, nameFromDeviceType } from '../models/device_type';
+import { deviceName } from '../device/controllers/device_name';
+import { DeviceType } from '../models/device_type';
 import { NetworkMode } from '../../../iot/network/network_mode';
 import { openDevicePage, switchDeviceOn } from './device_card_actions';
 import { WarningIcon } from './warning_icon';
@@ -121,14 +122,16 @@ export function switchOperable(device: AnyDevice): boolean {
   return device.power.value || device.aligned.value;
 }
 
-/** One device of the house: what it is, its mode, its state or fault, and its power switch. */
-export function DeviceCard({
-  device,
-  networkMode,
-}: {
+export interface DeviceCardProps {
   device: AnyDevice;
+  /** The house's devices, to tell apart several of one kind; the device alone by default. */
+  devices?: readonly AnyDevice[];
+  /** The gateway link, which the card of a device not read yet follows. */
   networkMode: ReadonlyObservable<NetworkMode>;
-}): ReactElement {
+}
+
+/** One device of the house: what it is, its mode, its state or fault, and its power switch. */
+export function DeviceCard({ device, devices = [device], networkMode }: DeviceCardProps): ReactElement {
   useTranslation();
   const power = useObservable(device.power);
   const aligned = useObservable(device.aligned);
@@ -138,7 +141,7 @@ export function DeviceCard({
   useObservable(device.deviceErrorState);
   useObservable(device.workingStateInfo);
   const operable = switchOperable(device);
-  const name = trKey(nameFromDeviceType(device.deviceType));
+  const name = deviceName(device, devices);
 
   const content = power ? AppColors.onPrimary : AppColors.primary;
   const faulty = isInErrorState(device);
