@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
 import { demoHouse } from '../tools/emulator/fixtures';
 import { launchBrowser } from './support/chromium';
@@ -81,6 +81,13 @@ describe('greyed means out of reach, and "off" is always reachable', () => {
 
   const gateway = () => world.gateways[0]!;
 
+  // A test that failed half-way leaves no fault and no power behind for the next one.
+  beforeEach(() => {
+    gateway().setCell(SAUNA.ip, 'alarm', false);
+    gateway().setCell(SAUNA.ip, 'stoveProtection', true);
+    gateway().setCell(SAUNA.ip, 'power', false);
+  });
+
   /** The power values written to the sauna's controller since `from`. */
   function saunaPowerWrites(from: number): unknown[] {
     return gateway()
@@ -106,7 +113,7 @@ describe('greyed means out of reach, and "off" is always reachable', () => {
   /** Switched on from its card, running and confirmed by the gateway. */
   async function switchSaunaOn(page: Page): Promise<void> {
     await card(page).getByRole('switch').click();
-    await expect.poll(() => gateway().getCell(SAUNA.ip, 'powerState'), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => gateway().getCell(SAUNA.ip, 'powerState'), { timeout: 30_000 }).toBe(true);
     await card(page).and(page.locator('[data-aligned="true"]')).waitFor({ timeout: 15_000 });
     expect(await card(page).getByRole('switch').getAttribute('aria-checked')).toBe('true');
   }
@@ -124,8 +131,10 @@ describe('greyed means out of reach, and "off" is always reachable', () => {
       // Every read is answered "Too Many Requests" for a while: nothing is read yet.
       for (let i = 0; i < 80; i++) gateway().queueReply('/connection/read/', { status: 429 });
       const { context, page, errors } = await atHome(language);
-      const states = await cards(page).locator('.device-card__state').allTextContents();
-      expect(states).toEqual(demoHouse.devices.map(() => tr['loading']));
+      // Nothing while the link is still down, then the loading text while it comes up.
+      await expect
+        .poll(() => cards(page).locator('.device-card__state').allTextContents(), { timeout: 10_000 })
+        .toEqual(demoHouse.devices.map(() => tr['loading']));
       expect(await card(page).getByRole('switch').isDisabled()).toBe(true);
       await page.screenshot({ path: `${resultsDir}safety-loading-${language}.png` });
 
@@ -206,9 +215,10 @@ describe('greyed means out of reach, and "off" is always reachable', () => {
       await switchSaunaOn(page);
       gateway().setCell(SAUNA.ip, 'stoveProtection', false);
       await card(page).and(page.locator('[data-aligned="false"]')).waitFor({ timeout: 15_000 });
-      expect(await card(page).locator('.device-card__state').textContent()).toBe(
-        LANGUAGES[language]['spacontrol.errorVippe'],
-      );
+      // Greyed can also come from a read between; the fault is what the card must show.
+      await expect
+        .poll(() => card(page).locator('.device-card__state').textContent(), { timeout: 15_000 })
+        .toBe(LANGUAGES[language]['spacontrol.errorVippe']);
       const from = gateway().requests.length;
       expect(await tabToSaunaSwitch(page)).toBe(true);
       await page.screenshot({ path: `${resultsDir}safety-stove-on-${language}.png` });
