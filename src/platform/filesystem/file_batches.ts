@@ -1,6 +1,8 @@
+import { moveWholeFiles } from './file_records';
+
 /*
- * The browser's files live in one IndexedDB object store, keyed by path, each value a file's
- * whole bytes. What costs is the round trip of a transaction, not the bytes: the operations
+ * The browser's files live in one IndexedDB object store, each file as the records its writes
+ * appended (see file_records.ts). What costs is the round trip of a transaction, not the bytes: the operations
  * issued in one task (or, while a transaction runs, until it is over) make one readwrite
  * transaction, applied in issue order, and the browser runs the next one behind it. A read that no write of its transaction
  * precedes resolves as soon as it has its result; while that transaction is still active (its
@@ -10,7 +12,9 @@
  */
 
 /** Where the files are kept: the seeding of tests writes there too. */
-export const FILES_DATABASE = { name: 'files', version: 1, store: 'files' } as const;
+export const FILES_DATABASE = { name: 'files', version: 2, store: 'records' } as const;
+/** The store of the first layout, one whole file per path; its files move at the upgrade. */
+const WHOLE_FILES_STORE = 'files';
 
 /**
  * Tells the batch that an operation's requests are on: `last` is its last request (none when
@@ -219,9 +223,12 @@ function connect(factory: IDBFactory): Promise<IDBDatabase> {
   const opened = new Promise<IDBDatabase>((resolve, reject) => {
     const request = factory.open(FILES_DATABASE.name, FILES_DATABASE.version);
     request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(FILES_DATABASE.store)) {
-        request.result.createObjectStore(FILES_DATABASE.store);
-      }
+      const db = request.result;
+      const upgrade = request.transaction!;
+      const records = db.objectStoreNames.contains(FILES_DATABASE.store)
+        ? upgrade.objectStore(FILES_DATABASE.store)
+        : db.createObjectStore(FILES_DATABASE.store);
+      moveWholeFiles(db, upgrade, WHOLE_FILES_STORE, records);
     };
     request.onsuccess = () => {
       const db = request.result;
