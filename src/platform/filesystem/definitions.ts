@@ -31,7 +31,10 @@ export interface FileSystemPlugin {
 export interface ReadHandle {
   length(): Promise<number>;
   setPosition(position: number): Promise<void>;
-  /** Up to `count` bytes from the position on (fewer at the end of the file); advances the position. */
+  /**
+   * Up to `count` bytes from the position on (fewer at the end of the file); advances the
+   * position. The bytes are the caller's to change.
+   */
   read(count: number): Promise<Uint8Array>;
   close(): Promise<void>;
 }
