@@ -159,21 +159,6 @@ class Batch {
   }
 }
 
-interface PostTaskScheduler {
-  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
-}
-
-/** Runs `callback` in a task of its own, after whatever the current task still issues. */
-function inNextTask(callback: () => void): void {
-  const scheduler = (globalThis as { scheduler?: Partial<PostTaskScheduler> }).scheduler;
-  // Unlike a timer, a posted task is never clamped to 4 ms when batches follow one another.
-  if (typeof scheduler?.postTask === 'function') {
-    scheduler.postTask(callback, { priority: 'user-blocking' }).catch(() => undefined);
-  } else {
-    setTimeout(callback, 0);
-  }
-}
-
 export class FileBatches {
   /** Operations waiting for their transaction; issued later ones join them until it exists. */
   private gathering?: Issued[];
@@ -195,7 +180,9 @@ export class FileBatches {
         // The browser would queue the transaction behind the running one: until that is over,
         // what comes (from tasks of its own, such as lock grants) gathers into one batch.
         if (live && !live.finished) live.onFinished = () => void this.commit(gathered);
-        else inNextTask(() => void this.commit(gathered));
+        // Otherwise at once, after the current job: the transaction stays active until the task's
+        // promise jobs are done, so that what they still issue joins it.
+        else queueMicrotask(() => void this.commit(gathered));
       }
     });
   }

@@ -27,6 +27,11 @@ export class FileRanges {
     return this.ranges.bound([path, position], [path, Infinity], true);
   }
 
+  /** The records of `path` that end at `position` or past it. */
+  endingFrom(path: string, position: number): IDBKeyRange {
+    return this.ranges.bound([path, position], [path, Infinity]);
+  }
+
   /** The records of `path` that end past `from` and at most at `to`. */
   endingWithin(path: string, from: number, to: number): IDBKeyRange {
     return this.ranges.bound([path, from], [path, to], true);

@@ -5,8 +5,8 @@ import {
   type FileSystemPlugin,
   type ReadHandle,
 } from './definitions';
-import { FileBatches, type FileOperation } from './file_batches';
-import { asBytes, EMPTY, endOf, FileRanges, joined, type KeyRanges } from './file_records';
+import { FileBatches, type FileOperation, type Placed } from './file_batches';
+import { asBytes, EMPTY, endOf, FileRanges, joined, type KeyRanges, type RecordKey } from './file_records';
 import { takeWebLock, type LockRequests } from './web_locks';
 
 /*
@@ -111,26 +111,61 @@ function writtenAt(file: Uint8Array, position: number, bytes: Uint8Array): Uint8
   return out;
 }
 
-/** At the end of the file one record more; anywhere else the file is written again whole. */
+/** The whole file written again with `bytes` at `position`: rare, so the simple way. */
+function rewriteAt(
+  r: FileRanges,
+  files: IDBObjectStore,
+  path: string,
+  position: number,
+  bytes: Uint8Array,
+  placed: Placed,
+): void {
+  const all = files.getAll(r.whole(path));
+  all.onsuccess = () => {
+    const file = writtenAt(joined(all.result), position, bytes);
+    files.delete(r.whole(path));
+    placed(files.put(file, [path, file.length]), true);
+  };
+}
+
+/**
+ * At the end of the file one record more; anywhere else (over bytes a failed write left, or
+ * past the end) the file is written again whole. The record is added as the end is looked up,
+ * not after: a write costs one round trip, and the rare miss takes it back.
+ */
 const writeAt =
   (r: FileRanges, path: string, position: number, bytes: Uint8Array): FileOperation<void> =>
   (files, placed) => {
-    const last = files.openKeyCursor(r.whole(path), 'prev');
-    last.onsuccess = () => {
-      const end = endOf(last.result?.primaryKey);
-      if (position === end) {
-        if (bytes.length === 0 && last.result) return placed(undefined, true);
-        // The empty record of an empty file would otherwise stay under the first one's key.
-        if (end === 0) files.delete([path, 0]);
-        return placed(files.put(own(bytes), [path, end + bytes.length]), true);
-      }
-      // Over bytes a failed write left, or past the end: rare, so the simple way.
-      const all = files.getAll(r.whole(path));
-      all.onsuccess = () => {
-        const file = writtenAt(joined(all.result), position, bytes);
-        files.delete(r.whole(path));
-        placed(files.put(file, [path, file.length]), true);
+    if (bytes.length === 0) {
+      const last = files.openKeyCursor(r.whole(path), 'prev');
+      last.onsuccess = () => {
+        if (last.result && endOf(last.result.primaryKey) === position) return placed(undefined, true);
+        if (!last.result && position === 0) return placed(files.put(EMPTY, [path, 0]), true);
+        rewriteAt(r, files, path, position, bytes, placed);
       };
+      return done;
+    }
+    const target: RecordKey = [path, position + bytes.length];
+    // The keys from the position on, looked up before the add: the end is at the position when
+    // they are the key of the record ending there alone, or none at all for a new file at 0.
+    const from = files.getAllKeys(r.endingFrom(path, position), 2);
+    // The empty record of an empty file would otherwise stay under the first one's key.
+    if (position === 0) files.delete([path, 0]);
+    // Refused where a record ends there already: then the end was not at the position.
+    const added = files.add(own(bytes), target);
+    added.onerror = (event) => {
+      if (added.error?.name === 'ConstraintError') event.preventDefault();
+    };
+    from.onsuccess = () => {
+      const keys = from.result;
+      const atEnd = keys.length === 0 ? position === 0 : keys.length === 1 && endOf(keys[0]) === position;
+      if (atEnd) return placed(added, true);
+      const takeBack = () => {
+        if (!added.error) files.delete(target);
+        rewriteAt(r, files, path, position, bytes, placed);
+      };
+      added.addEventListener('success', takeBack);
+      added.addEventListener('error', takeBack);
     };
     return done;
   };
