@@ -16,6 +16,7 @@ import { NodeFileSystem } from '../src/platform/filesystem/node';
 import type { Box } from '../src/services/db/box/box';
 import { BoxStore } from '../src/services/db/box/box_store';
 import { Settings, SettingsAdapter } from '../src/services/db/models/setting';
+import { runBrowserStoreBench } from './store_browser';
 import { summarize, verdictLine, type Goal } from './store_figures';
 
 const FRAMES = 10_000;
@@ -400,3 +401,5 @@ try {
 } finally {
   rmSync(root, { recursive: true, force: true });
 }
+
+await runBrowserStoreBench();
