@@ -15,7 +15,6 @@ import { get, getBodyBytes, sanititizeList } from '../../../services/network/net
 import { AuthenticationRepositoryController } from '../../authentication/controllers/authentication_repository_controller';
 import { AuthenticationStatus } from '../../authentication/models/authentication_status';
 import { NetworkSelector } from '../../../iot/network/network_selector';
-import { MainController } from '../../main/controllers/main_controller';
 import { CategoryData } from '../models/category_data';
 import { LocalMedia } from '../models/local_media';
 import { mediaRequestHeaders } from '../models/media_request_headers';
@@ -27,7 +26,7 @@ export type CatalogueResult = Either<NetworkError, HttpResponse>;
 
 export const CATEGORIES_PATH = '/categories?_sort=order&_locale=';
 
-/** Where a download is reported: the home controller registered at that moment, if any. */
+/** Where a download is reported: the bindings hand in the home controller registered at that moment, if any. */
 export interface DownloadFlag {
   setDownloading(value: boolean): void;
 }
@@ -88,7 +87,7 @@ export class SoundtracksRepositoryController extends Controller {
     this.client = ports.client ?? registry.find(BackendClient);
     this.audioPlayerController = ports.audioPlayerController ?? registry.find(AudioPlayerController);
     this.files = ports.files ?? new FileManagerService();
-    this.downloadFlag = ports.downloadFlag ?? (() => registry.tryFind(MainController));
+    this.downloadFlag = ports.downloadFlag ?? (() => undefined);
   }
 
   override onInit(): void {
