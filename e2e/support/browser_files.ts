@@ -30,6 +30,30 @@ export function seedFiles(page: Page, files: Record<string, number[]>): Promise<
   );
 }
 
+/**
+ * Writes files into the browser's file database as the first version of the adapter kept them:
+ * each file's whole bytes under its path, in a store named "files" of version 1.
+ */
+export function seedWholeFiles(page: Page, files: Record<string, number[]>): Promise<void> {
+  return page.evaluate(async (files) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('files', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const write = db.transaction('files', 'readwrite');
+    for (const [path, bytes] of Object.entries(files)) {
+      write.objectStore('files').put(new Uint8Array(bytes), path);
+    }
+    await new Promise<void>((resolve, reject) => {
+      write.oncomplete = () => resolve();
+      write.onabort = () => reject(write.error);
+    });
+    db.close();
+  }, files);
+}
+
 /** The size of every file the app keeps in the browser, by path: the sum of its records. */
 export function storedFileSizes(page: Page): Promise<Record<string, number>> {
   return page.evaluate(async (database) => {
