@@ -305,6 +305,23 @@ describe('IndexedDbFileSystem records', () => {
     expect((await storedRecords(factory)).map(([, end]) => end)).toEqual(ends);
   });
 
+  it('under a lock appends at the end it knows, and fails a write rather than overwrite a record', async () => {
+    const factory = new IDBFactory();
+    const fs = new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange);
+    const append = await fs.openAppend(BOX, { exclusive: true });
+    await append.write(bytes(1, 2));
+    // A writer the lock should have kept off: the end the handle knows is wrong now.
+    await new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange).writeFile(BOX, bytes(7, 7, 7, 7));
+    await expect(append.write(bytes(3, 4))).rejects.toThrow();
+    expect(await list(fs.readFile(BOX))).toEqual([7, 7, 7, 7]);
+
+    // After a failure the end is looked up again.
+    await append.setPosition(4);
+    await append.write(bytes(5));
+    await append.write(bytes(6));
+    expect(await list(fs.readFile(BOX))).toEqual([7, 7, 7, 7, 5, 6]);
+  });
+
   it('moves every record under the new name, and joins a file of many records as it opens', async () => {
     const factory = new IDBFactory();
     const fs = new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange);

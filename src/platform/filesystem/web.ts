@@ -1,6 +1,7 @@
 import {
   FileNotFoundError,
   type AppendHandle,
+  type AppendOptions,
   type FileLock,
   type FileSystemPlugin,
   type ReadHandle,
@@ -119,11 +120,13 @@ function rewriteAt(
   position: number,
   bytes: Uint8Array,
   placed: Placed,
+  ended: (end: number) => void,
 ): void {
   const all = files.getAll(r.whole(path));
   all.onsuccess = () => {
     const file = writtenAt(joined(all.result), position, bytes);
     files.delete(r.whole(path));
+    ended(file.length);
     placed(files.put(file, [path, file.length]), true);
   };
 }
@@ -131,21 +134,33 @@ function rewriteAt(
 /**
  * At the end of the file one record more; anywhere else (over bytes a failed write left, or
  * past the end) the file is written again whole. The record is added as the end is looked up,
- * not after: a write costs one round trip, and the rare miss takes it back.
+ * not after, and the rare miss takes it back; at an end the handle knows (`known`) it is added
+ * alone. An add, not a put: a record found under its key fails the write, it is not overwritten.
+ * The outcome is the file's end after the write.
  */
 const writeAt =
-  (r: FileRanges, path: string, position: number, bytes: Uint8Array): FileOperation<void> =>
+  (r: FileRanges, path: string, position: number, bytes: Uint8Array, known: boolean): FileOperation<number> =>
   (files, placed) => {
+    let end = position + bytes.length;
+    const outcome = () => end;
+    const ended = (at: number) => {
+      end = at;
+    };
+    if (known && bytes.length > 0) {
+      if (position === 0) files.delete([path, 0]);
+      placed(files.add(own(bytes), [path, end]), true);
+      return outcome;
+    }
     if (bytes.length === 0) {
       const last = files.openKeyCursor(r.whole(path), 'prev');
       last.onsuccess = () => {
         if (last.result && endOf(last.result.primaryKey) === position) return placed(undefined, true);
         if (!last.result && position === 0) return placed(files.put(EMPTY, [path, 0]), true);
-        rewriteAt(r, files, path, position, bytes, placed);
+        rewriteAt(r, files, path, position, bytes, placed, ended);
       };
-      return done;
+      return outcome;
     }
-    const target: RecordKey = [path, position + bytes.length];
+    const target: RecordKey = [path, end];
     // The keys from the position on, looked up before the add: the end is at the position when
     // they are the key of the record ending there alone, or none at all for a new file at 0.
     const from = files.getAllKeys(r.endingFrom(path, position), 2);
@@ -162,17 +177,20 @@ const writeAt =
       if (atEnd) return placed(added, true);
       const takeBack = () => {
         if (!added.error) files.delete(target);
-        rewriteAt(r, files, path, position, bytes, placed);
+        rewriteAt(r, files, path, position, bytes, placed, ended);
       };
       added.addEventListener('success', takeBack);
       added.addEventListener('error', takeBack);
     };
-    return done;
+    return outcome;
   };
 
-/** Drops the records past `length` and cuts the one it falls in; a shorter file grows with zeros, as on disk. */
+/**
+ * Drops the records past `length` and cuts the one it falls in; a shorter file grows with zeros,
+ * as on disk. The outcome is the new end.
+ */
 const truncateTo =
-  (r: FileRanges, path: string, length: number): FileOperation<void> =>
+  (r: FileRanges, path: string, length: number): FileOperation<number> =>
   (files, placed) => {
     const last = files.openKeyCursor(r.whole(path), 'prev');
     const cut = files.openCursor(r.endingAfter(path, length));
@@ -192,7 +210,7 @@ const truncateTo =
       if (start === length) return placed(undefined, true);
       placed(files.put(bytes.slice(0, length - start), [path, length]), true);
     };
-    return done;
+    return () => length;
   };
 
 /** One transaction moves every record under the new name and deletes the old ones: both happen or neither. */
@@ -262,12 +280,31 @@ class IndexedDbReadHandle implements ReadHandle {
 }
 
 class IndexedDbAppendHandle implements AppendHandle {
+  // The end the last finished operation left, kept only under the caller's lock; none while one runs.
+  private knownEnd?: number;
+  private running = 0;
+
   constructor(
     private readonly batches: FileBatches,
     private readonly r: FileRanges,
     private readonly path: string,
     private position: number,
-  ) {}
+    private readonly exclusive: boolean,
+  ) {
+    if (exclusive) this.knownEnd = position;
+  }
+
+  /** Runs an operation that changes the file and resolves with the end it left. */
+  private async change(operation: FileOperation<number>): Promise<void> {
+    this.running++;
+    this.knownEnd = undefined;
+    try {
+      const end = await this.batches.run(operation);
+      if (this.running === 1 && this.exclusive) this.knownEnd = end;
+    } finally {
+      this.running--;
+    }
+  }
 
   length(): Promise<number> {
     return this.batches.run(sizeOf(this.r, this.path));
@@ -280,8 +317,9 @@ class IndexedDbAppendHandle implements AppendHandle {
   async write(bytes: Uint8Array): Promise<void> {
     const at = this.position;
     this.position = at + bytes.length;
+    const known = this.running === 0 && this.knownEnd === at;
     try {
-      await this.batches.run(writeAt(this.r, this.path, at, bytes));
+      await this.change(writeAt(this.r, this.path, at, bytes, known));
     } catch (error) {
       this.position = at;
       throw error;
@@ -289,7 +327,7 @@ class IndexedDbAppendHandle implements AppendHandle {
   }
 
   async truncate(length: number): Promise<void> {
-    await this.batches.run(truncateTo(this.r, this.path, length));
+    await this.change(truncateTo(this.r, this.path, length));
     this.position = Math.min(this.position, length);
   }
 
@@ -344,9 +382,9 @@ export class IndexedDbFileSystem implements FileSystemPlugin {
     return new IndexedDbReadHandle(this.batches, this.ranges, path);
   }
 
-  async openAppend(path: string): Promise<AppendHandle> {
+  async openAppend(path: string, options: AppendOptions = {}): Promise<AppendHandle> {
     const length = await this.batches.run(openForAppend(this.ranges, path));
-    return new IndexedDbAppendHandle(this.batches, this.ranges, path, length);
+    return new IndexedDbAppendHandle(this.batches, this.ranges, path, length, options.exclusive === true);
   }
 
   /** The lock file's write rides in the current batch while the lock is asked for alongside. */
