@@ -13,8 +13,9 @@ import { takeWebLock, type LockRequests } from './web_locks';
 /*
  * The browser adapter: files in IndexedDB (see file_batches.ts), each kept as the records its
  * appends added (see file_records.ts), locks as Web Locks. Nothing is cached, so a page always
- * reads what another page of the origin wrote. Directories are implied by the paths: creating
- * one stores nothing, and `exists` answers for files.
+ * reads what another page of the origin wrote; only an append handle opened under the caller's
+ * lock keeps the end its own writes left, as no other page can write there. Directories are
+ * implied by the paths: creating one stores nothing, and `exists` answers for files.
  */
 
 const ROOT = '/documents';
