@@ -4,7 +4,7 @@ import { HouseActiveDevice } from '../../modules/house/models/house_active_devic
 import type { Optional } from '../../platform/either';
 import type { FileSystemPlugin } from '../../platform/filesystem/definitions';
 import { createFileSystem } from '../../platform/filesystem/index';
-import { log } from '../../platform/logger';
+import { describeError, log } from '../../platform/logger';
 import type { SecureStoragePlugin } from '../../platform/secure_storage/definitions';
 import { createSecureStorage } from '../../platform/secure_storage/index';
 import type { Box } from './box/box';
@@ -16,6 +16,7 @@ import { Credentials, CredentialsAdapter } from './models/credentials';
 import { HouseWithSelection, HouseWithSelectionAdapter } from './models/house';
 import { PrivacyPolicy, PrivacyPolicyAdapter } from './models/privacy_policy';
 import { Settings, SettingsAdapter } from './models/setting';
+import { withinSecureStorageDeadline } from './secure_storage_deadline';
 import { jsonObjectFromStored, parseJsonObject } from './stored_json';
 
 const CONFIG_BOX = 'config';
@@ -68,6 +69,16 @@ async function allSettledOrThrow<T extends readonly unknown[]>(tasks: {
 }
 
 /** Field by field; a field that is an object never counts as equal, so it is always written. */
+/** One stored downloaded-media record as a JSON object; an unreadable one is logged and gives undefined. */
+function localMediaRecord(value: unknown): Record<string, unknown> | undefined {
+  try {
+    return jsonObjectFromStored(value);
+  } catch (error) {
+    log.warn(`HiveService ---> unreadable downloaded-media record skipped: ${describeError(error)}`);
+    return undefined;
+  }
+}
+
 function sameSettings(a: Settings, b: Settings): boolean {
   const fields = Object.keys(a) as (keyof Settings)[];
   return fields.length === Object.keys(b).length && fields.every((f) => a[f] === b[f]);
@@ -185,18 +196,41 @@ export class HiveService {
 
   // Credentials
 
+  /** Keeps the secrets, then the record; a save that fails or times out leaves no login remembered. */
   static saveCredentials(credentials: Credentials): Promise<number> {
     return HiveService.withCredentials(async (box, secrets) => {
-      await secrets.keep(PASSWORD_ENTRY, credentials.password);
-      await secrets.keep(TOKEN_ENTRY, credentials.jwt);
+      try {
+        await withinSecureStorageDeadline(
+          'saving the login',
+          (async () => {
+            await secrets.keep(PASSWORD_ENTRY, credentials.password);
+            await secrets.keep(TOKEN_ENTRY, credentials.jwt);
+          })(),
+        );
+      } catch (error) {
+        // Part of the secrets may be the new ones: no earlier login may be read from them.
+        await box.clear().catch((e: unknown) => log.warn('HiveService ---> clearing a failed login save', e));
+        await HiveService.forgetSecretsWithinDeadline().catch((e: unknown) =>
+          log.warn('HiveService ---> removing the secrets of a failed login save', e),
+        );
+        throw error;
+      }
       const [key] = await box.replaceAll([credentials.withoutSecrets()]);
       return key!;
     });
   }
 
+  /**
+   * The remembered login. Secrets without a record are removed before anyone reads them, and
+   * a record whose secrets are missing counts as none; a read that times out fails.
+   */
   static getCredential(): Promise<Optional<Credentials>> {
     return HiveService.withCredentials(async (box, secrets) => {
-      if (box.isEmpty) return undefined;
+      if (box.isEmpty) {
+        // Left behind by a save or a logout that did not end: they belong to no remembered login.
+        await HiveService.forgetSecretsWithinDeadline();
+        return undefined;
+      }
       const stored = box.getAt(0);
       if (stored.holdsSecrets) {
         // A file of an earlier version holds them in the clear: move them out, then rewrite the record without them.
@@ -205,15 +239,40 @@ export class HiveService {
         await box.replaceAll((current) => current.map((c) => c.withoutSecrets()));
         return stored;
       }
-      const [password, jwt] = await Promise.all([secrets.read(PASSWORD_ENTRY), secrets.read(TOKEN_ENTRY)]);
-      return new Credentials(stored.identifier, password ?? '', jwt ?? '', stored.date);
+      const [password, jwt] = await withinSecureStorageDeadline(
+        'reading the login',
+        Promise.all([secrets.read(PASSWORD_ENTRY), secrets.read(TOKEN_ENTRY)]),
+      );
+      if (!password || !jwt) {
+        await box.clear();
+        await HiveService.forgetSecretsWithinDeadline();
+        return undefined;
+      }
+      return new Credentials(stored.identifier, password, jwt, stored.date);
     });
+  }
+
+  /**
+   * Removes the remembered login's secrets at once, whatever state the box or the credential
+   * operations are in (logout does it first, so that a box that cannot be cleared leaves no login
+   * to sign in with); `clearCredentials` removes them again behind the operations issued before
+   * it. Fails after the secure-storage time-out.
+   */
+  static forgetCredentialSecrets(): Promise<void> {
+    return HiveService.forgetSecretsWithinDeadline();
   }
 
   static clearCredentials(): Promise<number> {
     return HiveService.withCredentials(async (box) => {
-      const removed = await box.clear();
-      await HiveService.forgetSecrets();
+      let removed: number;
+      try {
+        removed = await box.clear();
+      } catch (error) {
+        // A box that cannot be cleared still leaves no secrets behind.
+        await HiveService.forgetSecretsWithinDeadline().catch(() => undefined);
+        throw error;
+      }
+      await HiveService.forgetSecretsWithinDeadline();
       return removed;
     });
   }
@@ -319,19 +378,32 @@ export class HiveService {
     return HiveService.opened(HiveService._localMediaItemsBox).add(media.toJson());
   }
 
+  /** The records of downloaded media; one that is not a JSON object is skipped alone. */
   static getLocalMediaList(): Optional<Record<string, unknown>[]> {
     const box = HiveService.opened(HiveService._localMediaItemsBox);
-    return box.isEmpty ? undefined : box.values().map(jsonObjectFromStored);
+    if (box.isEmpty) return undefined;
+    return box.values().flatMap((value) => {
+      const json = localMediaRecord(value);
+      return json === undefined ? [] : [json];
+    });
   }
 
+  /** The first readable record of the media; an unreadable one costs only itself. */
   static getLocalMedia(id: number): Optional<LocalMedia> {
-    const list = HiveService.getLocalMediaList();
-    return list?.map((json) => LocalMedia.fromJson(json)).find((m) => m.id === id);
+    for (const json of HiveService.getLocalMediaList() ?? []) {
+      if (json['id'] !== id) continue;
+      try {
+        return LocalMedia.fromJson(json);
+      } catch (error) {
+        log.warn(`HiveService ---> unreadable downloaded-media record skipped: ${describeError(error)}`);
+      }
+    }
+    return undefined;
   }
 
   static async removeLocalMediaList(id: number): Promise<void> {
     const box = HiveService.opened(HiveService._localMediaItemsBox);
-    const index = box.values().findIndex((v) => jsonObjectFromStored(v)['id'] === id);
+    const index = box.values().findIndex((v) => localMediaRecord(v)?.['id'] === id);
     if (index >= 0) await box.deleteAt(index);
   }
 
@@ -351,6 +423,10 @@ export class HiveService {
   private static async forgetSecrets(): Promise<void> {
     const secrets = HiveService.secureStorage();
     await allSettledOrThrow([secrets.remove(PASSWORD_ENTRY), secrets.remove(TOKEN_ENTRY)] as const);
+  }
+
+  private static forgetSecretsWithinDeadline(): Promise<void> {
+    return withinSecureStorageDeadline('removing the login', HiveService.forgetSecrets());
   }
 
   /** Runs a credential operation behind the ones issued before it; "credentials" opens again when `init` could not open it. */

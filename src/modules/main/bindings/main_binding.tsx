@@ -37,7 +37,7 @@ export class MainBinding implements Binding {
     putOnce(NotificationRepository, () => new NotificationRepository({ houses: houses.houses }));
     putOnce(IotTokensRepositoryController, () => new IotTokensRepositoryController());
     const networkSelector = putOnce(NetworkSelector, () => new NetworkSelector());
-    putOnce(IoTService, () => new IoTService(registry.find(NetworkSelector).gatewayClient));
+    putOnce(IoTService, () => new IoTService(networkSelector.gatewayClient, networkSelector.gatewayHouseId));
     putOnce(RequestService, () => new RequestService());
     const devices = putOnce(DevicesRepository, () => new DevicesRepository());
     registry.put(

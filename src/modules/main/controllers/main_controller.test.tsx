@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
 import { Observable, ObservableList } from '../../../platform/observable';
 import { HiveService } from '../../../services/db/hive_service';
@@ -47,9 +48,11 @@ function setUp({
   let views = 0;
   const houseView = () => <div data-view={`house ${++views}`} />;
   const bioAuthService = { goToSecuritySettings: vi.fn() };
+  const withdrawConsent = vi.fn();
   const controller = new MainController(houseView, {
     authRepository,
     bioAuthService,
+    withdrawConsent,
     isOffline,
     houses: houseList,
     soundtrack: new Observable(undefined),
@@ -59,7 +62,17 @@ function setUp({
     now: () => new Date('2026-02-01T10:00:00.000Z'),
   });
   controller.onInit();
-  return { controller, auth, isOffline, houseList, fetches, authRepository, credentials, bioAuthService };
+  return {
+    controller,
+    auth,
+    isOffline,
+    houseList,
+    fetches,
+    authRepository,
+    credentials,
+    bioAuthService,
+    withdrawConsent,
+  };
 }
 
 const ITEMS = [MenuItemIds.spa, MenuItemIds.wellness, MenuItemIds.audio, MenuItemIds.account];
@@ -68,12 +81,17 @@ describe('MainController.isItemActive', () => {
   it.each<[string, Parameters<typeof setUp>[0], MenuItemIds[]]>([
     ['no houses', { houses: [] }, [MenuItemIds.spa, MenuItemIds.account]],
     ['houses, authenticated, online', {}, ITEMS],
+    // Account stays reachable without the back end: logging out needs none.
     [
       'houses, partially authenticated',
       { status: 'partiallyAuthenticated' },
-      [MenuItemIds.spa, MenuItemIds.audio],
+      [MenuItemIds.spa, MenuItemIds.audio, MenuItemIds.account],
     ],
-    ['houses, authenticated, offline', { offline: true }, [MenuItemIds.spa, MenuItemIds.audio]],
+    [
+      'houses, authenticated, offline',
+      { offline: true },
+      [MenuItemIds.spa, MenuItemIds.audio, MenuItemIds.account],
+    ],
   ])('%s', (_, options, active) => {
     const { controller } = setUp(options);
     expect(ITEMS.filter((id) => controller.isItemActive(id))).toEqual(active);
@@ -187,6 +205,24 @@ describe('MainController: privacy policy', () => {
     expect(navigation.stackNames).toEqual(['/home']);
   });
 
+  it('declining withdraws the consent before the logout; accepting keeps it', async () => {
+    navigation.setRoutes([
+      { name: '/home', page: () => <></> },
+      { name: '/login', page: () => <></> },
+    ]);
+    navigation.offAll('/home');
+    const { controller, authRepository, withdrawConsent } = setUp({ consent: new Date(0), policyAt: AT });
+    controller.acceptPrivacyPolicy();
+    expect(withdrawConsent).not.toHaveBeenCalled();
+    authRepository.logOut.mockImplementation(() => {
+      expect(withdrawConsent).toHaveBeenCalledTimes(1);
+      return Promise.resolve();
+    });
+    await controller.declinePrivacyPolicy();
+    expect(withdrawConsent).toHaveBeenCalledTimes(1);
+    expect(authRepository.logOut).toHaveBeenCalledTimes(1);
+  });
+
   it('declining logs out first and only then shows the login page', async () => {
     navigation.setRoutes([
       { name: '/home', page: () => <></> },
@@ -202,6 +238,23 @@ describe('MainController: privacy policy', () => {
     finish();
     await done;
     expect(navigation.stackNames).toEqual(['/login']);
+  });
+
+  it('declining ends on "/login" also when a logout step fails, and logs the failure', async () => {
+    navigation.setRoutes([
+      { name: '/home', page: () => <></> },
+      { name: '/login', page: () => <></> },
+    ]);
+    navigation.offAll('/home');
+    const { controller, authRepository } = setUp({ consent: new Date(0), policyAt: AT });
+    authRepository.logOut.mockRejectedValue(new Error('disk full'));
+    const log = captureLog();
+    await controller.declinePrivacyPolicy();
+    log.stop();
+    expect(navigation.stackNames).toEqual(['/login']);
+    expect(log.messages().filter((m) => m.includes('logout'))).toEqual([
+      'MainController ---> logout failed: Error: disk full',
+    ]);
   });
 });
 
