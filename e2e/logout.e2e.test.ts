@@ -39,12 +39,15 @@ async function openAccount(page: Page): Promise<void> {
 /** From now on the browser's database aborts every write, as it does when the disk is full. */
 async function refuseWrites(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
-      const request = put.apply(this, args);
-      this.transaction.abort();
-      return request;
-    };
+    // The file store's appends add their records, its other writes put one: each is refused.
+    for (const name of ['put', 'add'] as const) {
+      const write = IDBObjectStore.prototype[name] as (...args: unknown[]) => IDBRequest;
+      (IDBObjectStore.prototype[name] as unknown) = function (this: IDBObjectStore, ...args: unknown[]) {
+        const request = write.apply(this, args);
+        this.transaction.abort();
+        return request;
+      };
+    }
   });
 }
 
