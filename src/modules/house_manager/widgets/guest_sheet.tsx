@@ -23,7 +23,7 @@ export function GuestSheet({ controller, close }: GuestSheetProps): ReactElement
         text={controller.email}
         fontSize={20}
         minFontSize={10}
-        maxLines={1}
+        maxLines={2}
       />
       <hr className="guest-sheet__line" />
       <div className="guest-sheet__buttons">

@@ -36,7 +36,7 @@ export function MemberCard({ email, editable, active, onEdit }: MemberCardProps)
           text={email}
           fontSize={15}
           minFontSize={9}
-          maxLines={1}
+          maxLines={2}
         />
         <span className="member-card__status">{tr(memberStatus(active))}</span>
       </div>
