@@ -79,7 +79,7 @@ export class Logger {
 export const consoleSink = new ConsoleSink({
   // Under Node (benches, tools) there is no build mode: everything is printed.
   printLevel: import.meta.env?.PROD ? 'warn' : 'debug',
-  capacity: 2000,
+  capacity: 300,
   describe: describeError,
 });
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import type { CategoryData } from '../models/category_data';
 import type { Soundtrack } from '../models/soundtrack';
 import { SoundtrackCard } from './soundtrack_card';
@@ -19,7 +19,7 @@ export interface CategoryContainerProps {
 }
 
 /** One category: title, description, and a horizontal strip of its tracks. */
-export function CategoryContainer({ category }: CategoryContainerProps) {
+function CategoryContainerView({ category }: CategoryContainerProps) {
   const card = buildCard(category.soundtracks, category.shortTitle);
   return (
     <section className="category-container" data-category={category.id}>
@@ -32,3 +32,6 @@ export function CategoryContainer({ category }: CategoryContainerProps) {
     </section>
   );
 }
+
+/** A catalogue of thousands redraws only the categories that changed. */
+export const CategoryContainer = memo(CategoryContainerView);

@@ -3,6 +3,7 @@ import { useTranslation } from '../../../localization/translator';
 import type { ReadonlyObservable } from '../../../platform/observable';
 import { useObservable } from '../../../platform/use_observable';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { useProgressiveCount } from '../../../widgets/use_progressive_count';
 import { OfflineView } from '../../main/views/offline_view';
 import type { AnyDevice } from '../device/models/device';
 import { DeviceCard } from '../widgets/device_card';
@@ -18,6 +19,7 @@ export function HouseContent({ isOffline, devices }: HouseContentProps): ReactEl
   const { tr } = useTranslation();
   const offline = useObservable(isOffline);
   const list = useObservable(devices);
+  const drawn = useProgressiveCount(list.length);
   if (offline) return <OfflineView />;
   return (
     <div className="house-view" data-testid="house-view">
@@ -31,7 +33,7 @@ export function HouseContent({ isOffline, devices }: HouseContentProps): ReactEl
       <p className="house-view__subtitle">
         {tr(list.length > 0 ? 'spacontrol.subtitle' : 'spacontrol.subTitleNoDevice')}
       </p>
-      {list.map((device) => (
+      {list.slice(0, drawn).map((device) => (
         <DeviceCard key={device.tag} device={device} />
       ))}
       <div className="house-view__end" />

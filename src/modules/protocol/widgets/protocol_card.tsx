@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
 import { AppColors } from '../../../themes/default_light_theme';
@@ -35,7 +35,7 @@ function ProtocolIcon({ url, headers }: { url: string; headers: Record<string, s
 }
 
 /** One protocol of the wellness list; a tap opens its page. */
-export function ProtocolCard({ protocol, headers }: ProtocolCardProps) {
+function ProtocolCardView({ protocol, headers }: ProtocolCardProps) {
   const { tr } = useTranslation();
   const count = protocol.devicesAvailable;
   const products =
@@ -57,3 +57,10 @@ export function ProtocolCard({ protocol, headers }: ProtocolCardProps) {
     </button>
   );
 }
+
+/** A list of thousands redraws only the cards whose protocol changed; the headers come anew each time. */
+export const ProtocolCard = memo(
+  ProtocolCardView,
+  (before, after) =>
+    before.protocol === after.protocol && before.headers['Authorization'] === after.headers['Authorization'],
+);
