@@ -99,11 +99,70 @@ function runSearches(requests: readonly FitRequest[]): void {
   }
 }
 
+/** The class of list cards that the browser skips while off screen (`content-visibility: auto`). */
+export const OFFSCREEN_SKIPPED_CLASS = 'offscreen-skipped';
+
+/** Whether each such card is skipped now, as the browser last said. */
+const skipped = new WeakMap<Element, boolean>();
+/** Texts inside a skipped card, fitted once the card comes into view. */
+const waiting = new Map<Element, Set<FitRequest>>();
+const waitingIn = new WeakMap<FitRequest, Element>();
+let watchingCards = false;
+
+function watchCards(): void {
+  if (watchingCards || typeof document === 'undefined') return;
+  watchingCards = true;
+  // The event does not bubble: a capturing listener hears it for every card.
+  document.addEventListener(
+    'contentvisibilityautostatechange',
+    (event) => {
+      const card = event.target as Element;
+      const nowSkipped = (event as Event & { skipped: boolean }).skipped;
+      skipped.set(card, nowSkipped);
+      const texts = waiting.get(card);
+      if (nowSkipped || texts === undefined) return;
+      waiting.delete(card);
+      for (const request of texts) pending.add(request);
+      schedule();
+    },
+    true,
+  );
+}
+
+/**
+ * Measuring a text inside a skipped card lays that card out on its own, once per text and
+ * round: a list of thousands would lay out thousands of times. Such texts wait for their card
+ * to be shown; a card not yet judged by the browser counts as shown when its box, which costs
+ * one layout for all, is within a screen of the viewport.
+ */
+function inView(requests: readonly FitRequest[]): FitRequest[] {
+  const cards = requests.map((r) => r.element.closest(`.${OFFSCREEN_SKIPPED_CLASS}`));
+  if (cards.every((card) => card === null)) return [...requests];
+  watchCards();
+  const height = window.innerHeight;
+  const shown = cards.map((card) => {
+    if (card === null) return true;
+    const known = skipped.get(card);
+    if (known !== undefined) return !known;
+    const box = card.getBoundingClientRect();
+    return box.bottom >= -height && box.top <= 2 * height;
+  });
+  return requests.filter((request, i) => {
+    const card = cards[i];
+    if (shown[i] || !card) return true;
+    const texts = waiting.get(card) ?? new Set<FitRequest>();
+    texts.add(request);
+    waiting.set(card, texts);
+    waitingIn.set(request, card);
+    return false;
+  });
+}
+
 function flush(): void {
   scheduled = false;
   const requests = [...pending].filter((r) => live.has(r) && r.element.isConnected);
   pending.clear();
-  if (requests.length > 0) runSearches(requests);
+  if (requests.length > 0) runSearches(inView(requests));
 }
 
 function schedule(): void {
@@ -166,6 +225,8 @@ export function watchFit(request: FitRequest): () => void {
   return () => {
     live.delete(request);
     pending.delete(request);
+    const card = waitingIn.get(request);
+    if (card !== undefined) waiting.get(card)?.delete(request);
     if (byElement.get(request.element) === request) {
       byElement.delete(request.element);
       resizeObserver?.unobserve(request.element);

@@ -3,6 +3,7 @@ import { useTranslation } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
 import { AppColors } from '../../../themes/default_light_theme';
 import { FitText } from '../../../widgets/fit_text';
+import { OFFSCREEN_SKIPPED_CLASS } from '../../../widgets/text_fitter';
 import { svgMaskStyle } from '../../../widgets/svg_icon';
 import { fetchSvgIcon } from '../models/network_svg';
 import type { Protocol } from '../models/protocol';
@@ -43,7 +44,7 @@ function ProtocolCardView({ protocol, headers }: ProtocolCardProps) {
   return (
     <button
       type="button"
-      className="protocol-card"
+      className={`protocol-card ${OFFSCREEN_SKIPPED_CLASS}`}
       data-protocol={protocol.id}
       onClick={() => navigation.to('/protocol', { parameters: { protocol_id: String(protocol.id) } })}
     >
