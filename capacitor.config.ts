@@ -5,7 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Ondrella',
   webDir: 'dist',
   android: { allowMixedContent: true },
-  server: { androidScheme: 'https', cleartext: true },
+  // Plain HTTP to the gateway is allowed by the Android network security configuration and the
+  // iOS local-networking exception, not here: `server.cleartext` only serves live reload.
+  server: { androidScheme: 'https' },
   plugins: {
     // The gateway and the relay send no CORS headers: on phones every HTTP call goes through
     // the native layer, so the WebView's CORS and mixed-content rules never apply.

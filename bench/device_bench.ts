@@ -8,10 +8,7 @@ import { SoftsaunaField } from '../src/modules/house/device/softsauna/models/sof
 import { DeviceInfo } from '../src/modules/house/models/device_info';
 import { DeviceType } from '../src/modules/house/models/device_type';
 import { right } from '../src/platform/either';
-import { log } from '../src/platform/logger';
 import { HttpResponse } from '../src/services/network/models/http_response';
-
-log.clearSinks();
 
 const DEVICES = 50;
 const ROUNDS = 400;

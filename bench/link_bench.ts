@@ -1,12 +1,13 @@
-// The device link on loopback: gateway discovery, the tap-to-write latency, and the heap over
-// one hour of polling (virtual time).
+// The device link on loopback: gateway discovery, the tap-to-write latency, the first state
+// after the gateway is adopted, and the heap over one hour of polling (virtual time). The
+// app's logging stays as shipped, its console lines included: they are part of the cost.
 import { createServer as createHttpServer } from 'node:http';
 import { createServer, type Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { getHeapSnapshot, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { DEVICE_KIND_NAMES, startGateway, type GatewayDevice } from '../tools/emulator/gateway';
-import { resetKeptConfigValues } from '../src/config/config_keys';
+import { newDelay, resetKeptConfigValues } from '../src/config/config_keys';
 import { dotenv } from '../src/config/dotenv';
 import { IoTService } from '../src/iot/iot_service';
 import { localGatewayClient } from '../src/iot/network/gateway_clients';
@@ -18,7 +19,6 @@ import { DeviceInfo } from '../src/modules/house/models/device_info';
 import { DeviceType } from '../src/modules/house/models/device_type';
 import { House } from '../src/modules/house/models/house';
 import { NodeHostDiscovery } from '../src/platform/host_discovery/node';
-import { log } from '../src/platform/logger';
 import { FakeNetworkState } from '../src/platform/network_state/fake';
 import { Observable } from '../src/platform/observable';
 import { FakeOverlay } from '../src/platform/overlay/fake';
@@ -26,7 +26,6 @@ import { Settings } from '../src/services/db/models/setting';
 import type { AxiosInstance } from 'axios';
 import { settle, VirtualClock } from './virtual_clock';
 
-log.clearSinks();
 setFlagsFromString('--expose_gc');
 const gc = runInNewContext('gc') as () => void;
 
@@ -117,7 +116,8 @@ async function discovery(withSilentHost: boolean, runs: number): Promise<number[
   return times;
 }
 
-async function tapToWrite(taps: number): Promise<number[]> {
+/** With `readQueued`, each tap meets a read waiting NEW_DELAY in the device's slot. */
+async function tapToWrite(taps: number, readQueued: boolean): Promise<number[]> {
   let arrived = 0;
   const server = createHttpServer((req, res) => {
     if (req.url === '/connection/write/') arrived = performance.now();
@@ -146,6 +146,7 @@ async function tapToWrite(taps: number): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < taps; i++) {
     arrived = 0;
+    if (readQueued) repository.readDevice(newDelay(), sauna);
     const tapped = performance.now();
     if (i % 2 === 0) sauna.powerOn();
     else sauna.powerOff();
@@ -157,6 +158,53 @@ async function tapToWrite(taps: number): Promise<number[]> {
   }
   repository.onClose();
   server.close();
+  return times;
+}
+
+/** From the gateway adopted to every device holding its first applied read, on the emulator. */
+async function firstState(devices: number, runs: number): Promise<number[]> {
+  const specs: GatewayDevice[] = Array.from({ length: devices }, (_, i) => ({
+    ip: `127.0.0.${30 + i}`,
+    kind: DEVICE_KIND_NAMES[i % DEVICE_KIND_NAMES.length],
+  }));
+  const gateway = await startGateway({ host: '127.0.0.203', port: 0, houseUuid: UUID, devices: specs });
+  configure(gateway.port);
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const infos = specs.map(
+      (s, i) =>
+        new DeviceInfo(String(i + 1), s.ip, s.kind as DeviceType, undefined, undefined, String(run + 1)),
+    );
+    const selected = new Observable<House | undefined>(undefined);
+    const selector = selectorFor(selected);
+    const requests = new RequestService(
+      new IoTService(selector.gatewayClient, selector.gatewayHouseId),
+      selector,
+    );
+    const repository = new DevicesRepository({
+      networkSelector: selector,
+      requestService: requests,
+      selectedHouse: selected,
+      overlay: new FakeOverlay(),
+    });
+    repository.onInit();
+    let adopted = NaN;
+    const stopMode = selector.networkMode.listen((mode) => {
+      if (mode === NetworkMode.local) adopted = performance.now();
+    });
+    selected.value = house(run + 1, infos);
+    const read = new Map<unknown, number>();
+    const stops = repository.devices.value.map((device) =>
+      device.lastReadTime.listen(() => read.set(device, performance.now())),
+    );
+    await selector.establishNetwork('bench', { connectingMode: NetworkMode.disconnected });
+    await settle(() => read.size === devices);
+    times.push(Math.max(...read.values()) - adopted);
+    for (const stop of [stopMode, ...stops]) stop();
+    repository.onClose();
+    selector.onClose();
+  }
+  await gateway.close();
   return times;
 }
 
@@ -227,25 +275,48 @@ async function polling(devices: number, minutes: number): Promise<{ first: Heap;
   }
 }
 
+// The figures come last, together, after the app's own log lines.
+const figures: string[] = [];
+function figure(text: string, met: boolean): boolean {
+  figures.push(`${text}: ${met ? 'met' : 'missed'}`);
+  return met;
+}
+
 const plain = await discovery(false, 10);
-console.log(
-  `discovery, gateway at .200, every other host refusing: median ${fmt(median(plain))}, max ${fmt(max(plain))} (goal < 150 ms)`,
-);
 const silent = await discovery(true, 5);
-console.log(
-  `discovery with one host that accepts and never answers (time-out 1 s): max ${fmt(max(silent))} (goal within one time-out)`,
-);
-const taps = await tapToWrite(50);
-console.log(
-  `tap to POST /connection/write/, empty queue, WRITE_DELAY 0: median ${fmt(median(taps))}, max ${fmt(max(taps))} (goal < 20 ms)`,
-);
+const emptyTaps = await tapToWrite(50, false);
+const taps = await tapToWrite(50, true);
+const first = await firstState(20, 5);
 const heap = await polling(20, 60);
 const growth = (heap.last.objects / heap.first.objects - 1) * 100;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
-console.log(
-  `one hour of polling 20 devices: objects ${mb(heap.first.objects)} after the first minute, ` +
-    `${mb(heap.last.objects)} after the hour (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %, goal within 5 %); ` +
-    `with compiled code ${mb(heap.first.total)} and ${mb(heap.last.total)}`,
-);
-const failed = median(plain) >= 150 || max(silent) > 1150 || median(taps) >= 20 || Math.abs(growth) > 5;
-process.exit(failed ? 1 : 0);
+const met = [
+  figure(
+    `discovery, gateway at .200, every other host refusing: median ${fmt(median(plain))}, max ${fmt(max(plain))} (goal < 150 ms)`,
+    median(plain) < 150,
+  ),
+  figure(
+    `discovery with one host that accepts and never answers (time-out 1 s): max ${fmt(max(silent))} (goal within one time-out)`,
+    max(silent) <= 1150,
+  ),
+  figure(
+    `tap to POST /connection/write/, empty queue, WRITE_DELAY 0: median ${fmt(median(emptyTaps))}, max ${fmt(max(emptyTaps))} (goal < 20 ms)`,
+    median(emptyTaps) < 20,
+  ),
+  figure(
+    `tap to POST /connection/write/, a read queued in the slot (NEW_DELAY 10 s), WRITE_DELAY 0: median ${fmt(median(taps))}, max ${fmt(max(taps))} (goal < 20 ms)`,
+    median(taps) < 20,
+  ),
+  figure(
+    `first state, gateway adopted to all 20 devices read: median ${fmt(median(first))}, max ${fmt(max(first))} (goal < 1 s)`,
+    max(first) < 1000,
+  ),
+  figure(
+    `one hour of polling 20 devices: objects ${mb(heap.first.objects)} after the first minute, ` +
+      `${mb(heap.last.objects)} after the hour (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %, goal within 5 %); ` +
+      `with compiled code ${mb(heap.first.total)} and ${mb(heap.last.total)}`,
+    Math.abs(growth) <= 5,
+  ),
+];
+console.log(`\n${figures.join('\n')}`);
+process.exit(met.every(Boolean) ? 0 : 1);

@@ -275,3 +275,125 @@ describe('login, sign-up and password reset in the browser', () => {
     await context.close();
   });
 });
+
+describe('a login or sign-up replaces its own page in the browser', () => {
+  let app: RunningApp;
+  let browser: Browser;
+  /** The next held request goes on once this runs. */
+  let release: () => void = () => {};
+
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+    // Real replies of the emulator, handed out only when the test lets them go.
+    const replyOf = async (path: string, body: unknown) => {
+      const reply = await fetch(`${app.backend.url}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return { status: reply.status, body: (await reply.json()) as unknown };
+    };
+    const login = await replyOf('/auth/local', { identifier: demoUser.email, password: demoPassword() });
+    const register = await replyOf('/auth/local/register', {
+      email: 'held.user@ondrella.test',
+      password: 'Str0ng-pass!',
+      username: 'held.user@ondrella.test',
+    });
+    const held = (answer: { status: number; body: unknown }) => () =>
+      new Promise<typeof answer>((resolve) => (release = () => resolve(answer)));
+    app.backend.answer('POST /auth/local', held(login));
+    app.backend.answer('POST /auth/local/register', held(register));
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  /** The pages the router outlet holds: Ionic keeps every page of the stack in the document. */
+  const outletPages = (page: Page) =>
+    page
+      .locator('ion-router-outlet .ion-page[data-route]')
+      .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+
+  it.each([
+    ['login', 'forgot password', '/password_reset'],
+    ['login', 'the terms', '/term_of_service'],
+    ['sign-up', 'the terms', '/term_of_service'],
+  ])(
+    'a %s that succeeds while %s is open leaves only the next page on the stack',
+    async (form, _, opened) => {
+      const { context, page } = await openPhonePage(browser);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(app.url);
+      await waitForRoute(page, '/login');
+      const route = form === 'login' ? '/login' : '/signup';
+      if (form === 'login') {
+        await logIn(page, { email: demoUser.email, password: demoPassword() });
+      } else {
+        await shown(page, '/login').locator('.auth-header__tab').first().click();
+        await waitForRoute(page, '/signup');
+        const signup = shown(page, '/signup');
+        await signup.locator('input').nth(0).fill('held.user@ondrella.test');
+        await signup.locator('input').nth(1).fill('Str0ng-pass!');
+        await signup.locator('input').nth(2).fill('Str0ng-pass!');
+        await signup.getByRole('switch').click();
+        await signup.locator('.rounded-button').click();
+      }
+      await page.waitForFunction(
+        (r) => document.querySelector(`[data-route="${r}"] .rounded-button[disabled]`) !== null,
+        route,
+      );
+      const form_ = shown(page, route);
+      if (opened === '/password_reset') await form_.locator('.auth-page__link button').click();
+      else await form_.getByRole('link', { name: en['transparency.termOfService'] }).click();
+      await waitForRoute(page, opened);
+      expect(await outletPages(page)).toEqual([route, opened]);
+
+      release();
+      await waitForRoute(page, '/onboard');
+      await expect.poll(() => outletPages(page)).toEqual(['/onboard']);
+      await page.screenshot({ path: `${resultsDir}${form}-over-${opened.slice(1)}-done.png` });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe('a failure with no text of its own in the browser', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({
+      files: { [SEED_PAGE]: SEED_PAGE_HTML },
+      backend: { answers: { 'POST /auth/local': { status: 502, statusText: 'Bad Gateway', body: {} } } },
+    });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it.each([
+    ['en', en],
+    ['it', it_],
+  ])('a 502 to the login shows the generic error text, not its key (%s)', async (language, table) => {
+    const { context, page } = await openPhonePage(browser);
+    if (language !== 'en') await storeSettings(page, app.url, { language }, MIGRATION_KEY);
+    await page.goto(app.url);
+    await waitForRoute(page, '/login');
+    await logIn(page, { email: demoUser.email, password: demoPassword() });
+    const alert = shown(page, '/login').getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.locator('p').evaluate((p) => p.firstChild?.textContent)).toBe(table['error.generic']);
+    expect(await shown(page, '/login').locator('.rounded-button').isEnabled()).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: `${resultsDir}login-error-generic-${language}.png` });
+    await context.close();
+  });
+});

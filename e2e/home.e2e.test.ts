@@ -194,10 +194,12 @@ describe('the home page against the emulator', () => {
     );
 
     await longPress();
-    // The two kinds with two modes ask theirs; both questions are closed without an answer.
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(2);
+    // The two kinds with two modes ask theirs, one after the other, each titled with its device;
+    // both questions are closed without an answer.
+    const titles = () => page.locator('ion-alert .alert-title').allTextContents();
+    await expect.poll(titles).toEqual([en['device_softsauna']]);
     await pressBack(page);
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(1);
+    await expect.poll(titles).toEqual([en['device_saunaCombi']]);
     await pressBack(page);
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     const twoModes = new Set(['softsauna', 'saunaCombi']);

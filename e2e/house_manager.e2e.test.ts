@@ -203,6 +203,30 @@ describe('the house manager against the emulator', () => {
     ]);
   });
 
+  it.each([
+    ['en', undefined],
+    ['it', 'it'],
+  ] as const)(
+    'a refused removal keeps the sheet open with the generic error text (%s)',
+    async (name, language) => {
+      const texts = Translation.translationsKeys[language ?? 'en_US'];
+      const page = await atManager(language);
+      await manager(page).locator('[aria-label="edit"]').click();
+      const sheet = page.locator('[data-testid="guest-sheet"]');
+      await sheet.waitFor();
+      await settled(page);
+      // No longer the administrator on the back end: it refuses the removal with a 401.
+      world.app.backend.world.houses[0]!.powerUserEmail = 'someone@else.test';
+      await sheet.getByRole('button', { name: texts['housemanager.removeGuest'].trim() }).click();
+      const alert = sheet.getByRole('alert');
+      await expect.poll(() => alert.locator('.app-alert__text').textContent()).toBe(texts['error.generic']);
+      expect(await sheet.isVisible()).toBe(true);
+      await settled(page);
+      await page.screenshot({ path: `${resultsDir}house-manager-remove-refused-${name}.png` });
+      expect(changes(world)).toEqual(['DELETE /guests/1']);
+    },
+  );
+
   it('renames the house', async () => {
     const page = await atManager();
     await manager(page).locator('[aria-label="rename"]').click();
@@ -244,12 +268,16 @@ describe('the house manager against the emulator', () => {
     await settled(page);
     await page.screenshot({ path: `${resultsDir}house-manager-invite-error-en.png` });
 
-    world.app.backend.world.houses[0]!.powerUserEmail = 'someone@else.test';
+    // The administration passes to someone else; the user stays in the house as a guest.
+    const house = world.app.backend.world.houses[0]!;
+    house.powerUserEmail = 'someone@else.test';
+    house.guests.push({ id: 98, email: demoUser.email, active: true });
     await field.fill('new.guest@spa.test');
     await send.click();
     await expect.poll(() => alert.textContent()).toBe(en['guest_error_401']);
 
-    world.app.backend.world.houses[0]!.powerUserEmail = demoUser.email;
+    house.powerUserEmail = demoUser.email;
+    house.guests = house.guests.filter((g) => g.id !== 98);
     await field.fill('New.Guest@Spa.TEST');
     await send.click();
     await waitForRoute(page, MANAGER);

@@ -52,6 +52,8 @@ describe('the journey of a new user', () => {
   beforeAll(async () => {
     mkdirSync(resultsDir, { recursive: true });
     world = await startHouseWorld();
+    // A new account sees only the houses it belongs to: the demo house's administrator has invited it.
+    world.app.backend.world.houses[0]!.guests.push({ id: 99, email: NEW_USER.email, active: true });
     browser = await launchBrowser();
     ({ context, page } = await openPhonePage(browser));
     // The gateway link retries every 30 s while it is down: the clock lets the journey skip that wait.

@@ -34,6 +34,16 @@ describe('start-up', () => {
     const { context, page } = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // A load prints no warning (the router's future flags, a missing favicon) and fetches nothing
+    // that is not there.
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+    });
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
     await page.goto(app.url);
     // Each opening of a route has an address of its own: the route, then the opening's id.
     await page.waitForURL(/\/loading\/\d+$/);
@@ -47,6 +57,13 @@ describe('start-up', () => {
       'GET /privacy-policy?_locale=en',
     ]);
     expect(errors).toEqual([]);
+    await page.waitForLoadState('load');
+    expect(warnings).toEqual([]);
+    expect(missing).toEqual([]);
+    // Headless Chromium fetches no icon by itself: the one the page names is there.
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const fetched = await page.request.get(new URL(icon ?? '/favicon.ico', app.url).href);
+    expect([fetched.status(), fetched.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
     await context.close();
   });
 });

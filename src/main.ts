@@ -103,6 +103,7 @@ export function initBioAuthService(ports: Pick<StartupPorts, 'biometric' | 'secu
   registry.put(
     BioAuthService,
     new BioAuthService({
+      credentials: registry.find(AuthenticationRepositoryController).credentials,
       ...(ports.biometric ? { biometric: ports.biometric } : {}),
       settings: ports.securitySettings ?? createLauncher(),
     }),

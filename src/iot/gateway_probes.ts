@@ -9,7 +9,7 @@ import { bodyText, probeFailureText } from './gateway_log';
 
 async function getOn(path: string, client: AxiosInstance): Promise<Either<NetworkError, HttpResponse>> {
   try {
-    return await network.get(path, { customDio: client });
+    return await network.get(path, { customDio: client, gateway: true });
   } catch (error) {
     return left(new SystemError(error instanceof Error ? error.message : String(error)));
   }

@@ -134,7 +134,8 @@ describe('reads and writes on the gateway', () => {
     expect([device.power.value, device.powerState.value]).toEqual([true, true]);
     expect(device.targetTemperature.value).toBe(45);
     const warm = device.temperature.value;
-    gateway.advance(5000);
+    // A sauna heats about 1 °C per 10 s.
+    gateway.advance(50_000);
     await read(device);
     expect(device.temperature.value).toBe(warm + 5);
   });
@@ -175,11 +176,12 @@ describe('without a gateway client', () => {
     expect(log.messages()).toEqual([]);
   });
 
-  it('a write still empties the pending events', async () => {
+  it('a write keeps the pending events: nothing went out', async () => {
     const device = sauna();
     device.powerOn();
+    const [event] = device.writeEventList.value;
     await service.writeDirect(new DeviceRequestWrite(device));
-    expect(device.writeEventList.value).toEqual([]);
+    expect(device.writeEventList.value).toEqual([event]);
   });
 
   it('a delete yields "No Dio found"', async () => {
@@ -237,6 +239,18 @@ describe('failures', () => {
       'IoTService ---> deleteConnections',
       'onFailure: ERR { type: NetworkErrorType.http message: lost again }',
     ]);
+  });
+
+  it.each([
+    ['a JSON body', { status: 500, body: { code: 10, message: 'PLC connection lost' } }],
+    ['a text body', connectionLost('PLC connection lost')],
+  ])('code 10 in %s of a gateway reply starts the clean-up', async (_, reply) => {
+    const deletes = watchDeletes();
+    gateway.queueReply('/connection/read/', reply);
+    const response = await service.readDirect(new DeviceRequestRead(sauna()));
+    await settle(deletes);
+    expect(response.result.isLeft && response.result.value).toEqual(new HttpError(10, 'PLC connection lost'));
+    expect(deletes).toHaveLength(1);
   });
 
   it('other failures start no delete', async () => {
@@ -334,5 +348,52 @@ describe('probes', () => {
     expect(log.messages()[1]).toMatch(
       /^IoTService ---> {2}infoByDio onFailure: ERR \{ type:NetworkErrorType\.\w+ message:/,
     );
+  });
+});
+
+describe('a failed write', () => {
+  const power = (device: SaunaDevice) =>
+    device.writeEventList.value.map((e) => `${e.field}: ${String(e.value)}`);
+
+  it.each([
+    ['an error reply', { status: 500, body: {} }],
+    ['"Too Many Requests"', { status: 429, body: {} }],
+  ])('after %s the events sent are back in the list, before newer ones', async (_, reply) => {
+    const device = sauna();
+    device.powerOff();
+    device.set(SaunaField.light, true);
+    gateway.queueReply('/connection/write/', reply);
+    const pending = service.writeDirect(new DeviceRequestWrite(device));
+    expect(device.writeEventList.value).toEqual([]);
+    device.set(SaunaField.targetTemperature, 80);
+    await pending;
+    expect(power(device)).toEqual(['power: false', 'light: true', 'targetTemperature: 80']);
+  });
+
+  it('a field set again while the write was under way keeps only its newer event', async () => {
+    const device = sauna();
+    device.powerOn();
+    gateway.queueReply('/connection/write/', { status: 500, body: {} });
+    const pending = service.writeDirect(new DeviceRequestWrite(device));
+    device.powerOff();
+    await pending;
+    expect(power(device)).toEqual(['power: false']);
+  });
+
+  it('a refused connection puts them back too; a successful write does not', async () => {
+    const device = sauna();
+    device.powerOff();
+    await gateway.close();
+    await service.writeDirect(new DeviceRequestWrite(device));
+    expect(power(device)).toEqual(['power: false']);
+    gateway = await startGateway({
+      host: '127.0.0.5',
+      port: 0,
+      houseUuid: 'x',
+      devices: [{ ip: SAUNA_IP, kind: 'sauna' }],
+    });
+    client.value = createHttpClient(gateway.url);
+    await service.writeDirect(new DeviceRequestWrite(device));
+    expect(power(device)).toEqual([]);
   });
 });

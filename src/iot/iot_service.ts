@@ -37,8 +37,19 @@ function messageOf(error: unknown): string {
  * back as the error side of the result, never as an exception.
  */
 export class IoTService {
-  /** The network selector's observable, the very same one: every call reads it when it starts. */
-  constructor(readonly gatewayClient: ReadonlyObservable<AxiosInstance | undefined>) {}
+  /**
+   * The network selector's observables, the very same ones: every call reads them when it
+   * starts. Without `gatewayHouseId` the client is taken to serve whatever house asks.
+   */
+  constructor(
+    readonly gatewayClient: ReadonlyObservable<AxiosInstance | undefined>,
+    readonly gatewayHouseId?: ReadonlyObservable<string | undefined>,
+  ) {}
+
+  /** Whether the current client was adopted for that house; a request of another is never sent. */
+  servesHouse(houseId: string): boolean {
+    return this.gatewayHouseId === undefined || this.gatewayHouseId.value === houseId;
+  }
 
   async readDirect(read: DeviceRequestRead): Promise<IoTResponse> {
     const body = read.toJson();
@@ -59,12 +70,17 @@ export class IoTService {
   }
 
   async writeDirect(write: DeviceRequestWrite): Promise<IoTResponse> {
+    const client = this.gatewayClient.value;
+    // Looked at before the body takes the events: without a client they stay for the next write.
+    if (client === undefined) return decorateIoTResponse(write, left(new SystemError(NO_CLIENT_MESSAGE)));
     const data = new DeviceRequestWriteHttpData(write);
     const description = `write:: body: ${bodyText(data.data)} `;
-    const client = this.gatewayClient.value;
-    if (client === undefined) return decorateIoTResponse(write, left(new SystemError(NO_CLIENT_MESSAGE)));
     const result = await this.send(WRITE_PATH, data, client);
-    if (result.isLeft) return decorateIoTResponse(write, left(this.onFailure(description, result.value)));
+    if (result.isLeft) {
+      // The user's commands are not lost with the call: they go out with the next write.
+      data.putBack();
+      return decorateIoTResponse(write, left(this.onFailure(description, result.value)));
+    }
     this.onSuccess(description, result.value);
     return decorateIoTResponse(write, result);
   }
@@ -74,7 +90,7 @@ export class IoTService {
     if (client === undefined) return left(new SystemError(NO_CLIENT_MESSAGE));
     let result: IoTResult;
     try {
-      result = await network.delete(CONNECTION_PATH, { customDio: client });
+      result = await network.delete(CONNECTION_PATH, { customDio: client, gateway: true });
     } catch (error) {
       result = left(new SystemError(messageOf(error)));
     }
@@ -88,7 +104,7 @@ export class IoTService {
 
   private async send(path: string, body: HttpData, client: AxiosInstance): Promise<IoTResult> {
     try {
-      return await network.post(new HttpRequest(path, body), { customDio: client });
+      return await network.post(new HttpRequest(path, body), { customDio: client, gateway: true });
     } catch (error) {
       // Only a failure outside the transport gets here; it is a failed call all the same.
       return left(new SystemError(messageOf(error)));

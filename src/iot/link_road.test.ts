@@ -155,7 +155,8 @@ describe('the whole road, fake timers', () => {
     const attempt = world.selector.establishNetwork('test');
     await until(() => world!.selector.networkMode.value === NetworkMode.local, 'the local link');
     await attempt;
-    await vi.advanceTimersByTimeAsync(10_000);
+    // The first reads go at once.
+    await vi.advanceTimersByTimeAsync(0);
     await until(() => repository.devices.value.every((d) => d.aligned.value), 'the first reads');
     const gateway = world.gateways.get(120)!;
     gateway.requests.length = 0;

@@ -5,7 +5,13 @@ import { left, right } from '../platform/either';
 import { captureLog } from '../platform/logger';
 import { Observable } from '../platform/observable';
 import { HttpResponse } from '../services/network/models/http_response';
-import { HttpError, SystemError } from '../services/network/models/network_error';
+import { EventStream } from '../platform/event_stream';
+import {
+  HttpError,
+  NetworkError,
+  NetworkErrorType,
+  SystemError,
+} from '../services/network/models/network_error';
 import { makeDevice } from '../test/devices';
 import { IoTService } from './iot_service';
 import { DeviceRequestRead, DeviceRequestWrite, type DeviceRequest } from './models/device_request';
@@ -14,7 +20,7 @@ import { NetworkMode } from './network/network_mode';
 import { RequestService } from './request_service';
 
 /** A gateway service that answers from a list of outcomes, recording what it was asked. */
-function fakeService(outcomes: ('ok' | HttpError | SystemError)[] = []) {
+function fakeService(outcomes: ('ok' | NetworkError)[] = []) {
   const service = new IoTService(new Observable<AxiosInstance | undefined>(undefined));
   const calls: string[] = [];
   const answer = async (request: DeviceRequest): Promise<IoTResponse> => {
@@ -54,13 +60,13 @@ describe('the queue', () => {
   it('two requests of one device within the first delay: one call, carrying the second', async () => {
     const { service, calls } = fakeService();
     const requests = new RequestService(service, fakeSelector());
-    await requests.addRequest(10, read());
+    await requests.addRequest(10, read(), { writeRequest: write() });
     await vi.advanceTimersByTimeAsync(4000);
-    await requests.addRequest(0, read(), { writeRequest: write() });
+    await requests.addRequest(0, read());
     await vi.advanceTimersByTimeAsync(5999);
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(calls).toEqual(['write 1']);
+    expect(calls).toEqual(['read 1']);
     expect(log.messages()).toEqual(
       expect.arrayContaining([
         'QueueManager --> add new',
@@ -68,6 +74,41 @@ describe('the queue', () => {
         'QueueManager --> delayed',
       ]),
     );
+  });
+
+  it.each([
+    ['WRITE_DELAY 0, 4 s into a 10 s read: at the tap', 0, 4000, 4000],
+    ['WRITE_DELAY 3, 4 s into a 10 s read: 3 s after the tap', 3, 4000, 7000],
+    ['WRITE_DELAY 3, 8 s into a 10 s read: when the slot ends, sooner', 3, 8000, 10_000],
+  ])('a write replacing a queued read, %s', async (_, delay, tap, sent) => {
+    const { service, calls } = fakeService();
+    const times: number[] = [];
+    vi.mocked(service.writeDirect).mockImplementation(async (request) => {
+      times.push(Date.now() - start);
+      calls.push('write');
+      return decorateIoTResponse(request, right(new HttpResponse({})));
+    });
+    const requests = new RequestService(service, fakeSelector());
+    const start = Date.now();
+    await requests.addRequest(10, read());
+    await vi.advanceTimersByTimeAsync(tap);
+    await requests.addRequest(delay, read(), { writeRequest: write() });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([calls, times]).toEqual([['write'], [sent]]);
+  });
+
+  it('a read of delay 0 replacing a queued read goes at once; of another delay it waits for the slot', async () => {
+    const { service, calls } = fakeService();
+    const requests = new RequestService(service, fakeSelector());
+    await requests.addRequest(10, read(sauna));
+    await requests.addRequest(10, read(steam));
+    await vi.advanceTimersByTimeAsync(2000);
+    await requests.addRequest(0, read(sauna));
+    await requests.addRequest(1, read(steam));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['read 1']);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(calls).toEqual(['read 1', 'read 2']);
   });
 
   it('a read after a queued write takes its place: only the read goes out', async () => {
@@ -193,5 +234,92 @@ describe('results and failures', () => {
   it('no resend when the link is still down after re-establishing', async () => {
     const t = await outcome(new SystemError('x'), { after: NetworkMode.disconnected });
     expect(t.calls).toEqual(['read 1']);
+  });
+});
+
+describe('the house of a request', () => {
+  const houseA = makeDevice(DeviceType.sauna, { id: '1', ip: '127.0.0.31', houseId: 'A' });
+
+  function linkOf(houseId: string | undefined) {
+    const gatewayHouseId = new Observable(houseId);
+    const { service, calls } = fakeService([new HttpError(500, 'Internal Server Error')]);
+    (service as { gatewayHouseId?: Observable<string | undefined> }).gatewayHouseId = gatewayHouseId;
+    return { service, calls, gatewayHouseId };
+  }
+
+  it.each([
+    ['a client of another house', 'B'],
+    ['no client', undefined],
+  ])('a queued request goes out only through its own house client: %s, dropped', async (_, served) => {
+    const { service, calls } = linkOf(served);
+    const requests = new RequestService(service, fakeSelector());
+    await requests.addRequest(0, read(houseA), { writeRequest: write(houseA) });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(calls).toEqual([]);
+    expect(log.messages()).toContain(
+      'QueueManager --> drop IoTRequest(read: DeviceRequestRead(device_A_1_127.0.0.31, RequestType.read), ' +
+        'write: DeviceRequestWrite(device_A_1_127.0.0.31, RequestType.write)) of house A',
+    );
+  });
+
+  it('a failed write is not resent once the client serves another house', async () => {
+    const { service, calls, gatewayHouseId } = linkOf('A');
+    const selector = fakeSelector();
+    selector.establishNetwork.mockImplementation(async () => void (gatewayHouseId.value = 'B'));
+    const requests = new RequestService(service, selector);
+    requests.iotResponseStream.listen(() => undefined);
+    await requests.addRequest(0, read(houseA), { writeRequest: write(houseA) });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(calls).toEqual(['write 1']);
+    expect(log.messages()).toContain(
+      'RequestService : drop DeviceRequestWrite(device_A_1_127.0.0.31, RequestType.write) of house A',
+    );
+  });
+
+  it('a house left: its queued writes go at once, its reads are dropped, other houses stay', async () => {
+    const { service, calls, gatewayHouseId } = linkOf('A');
+    const houseLeft = new EventStream<string>();
+    const requests = new RequestService(service, { ...fakeSelector(), houseLeft });
+    const otherHouse = makeDevice(DeviceType.steam, { id: '3', ip: '127.0.0.33', houseId: 'B' });
+    const readOnly = makeDevice(DeviceType.steam, { id: '2', ip: '127.0.0.32', houseId: 'A' });
+    await requests.addRequest(10, read(houseA), { writeRequest: write(houseA) });
+    await requests.addRequest(10, read(readOnly));
+    await requests.addRequest(10, read(otherHouse));
+    houseLeft.emit('A');
+    gatewayHouseId.value = 'B';
+    expect(calls).toEqual(['write 1']);
+    expect([requests.hasPendingRequest('1'), requests.hasPendingRequest('2')]).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls).toEqual(['write 1', 'read 3']);
+  });
+});
+
+describe('failed reads', () => {
+  it.each([
+    ['an error reply to a read: listed', new HttpError(500, 'Internal Server Error'), 'read', true],
+    [
+      'a time-out of a read: listed',
+      new NetworkError(NetworkErrorType.socket, 'timeout of 15000ms exceeded'),
+      'read',
+      true,
+    ],
+    ['a refused read: listed', new SystemError('connect ECONNREFUSED 127.0.0.120:54397'), 'read', true],
+    [
+      'a malformed read reply: listed',
+      new SystemError('The reply holds 3 values for 34 cells'),
+      'read',
+      true,
+    ],
+    ['"Too Many Requests" to a read: not listed', new HttpError(429, 'Too Many Requests'), 'read', false],
+    ['a read without a client: not listed', new SystemError('No Dio found'), 'read', false],
+    ['a failed write: not listed', new HttpError(500, 'Internal Server Error'), 'write', false],
+  ] as const)('on the failed-read stream, %s', async (_, failure, kind, listed) => {
+    const { service } = fakeService([failure]);
+    const requests = new RequestService(service, fakeSelector(NetworkMode.disconnected));
+    const failed: IoTResponse[] = [];
+    requests.failedReadStream.listen((r) => failed.push(r));
+    await requests.addRequest(0, read(), kind === 'write' ? { writeRequest: write() } : {});
+    await vi.advanceTimersByTimeAsync(10);
+    expect(failed.map((r) => r.device.id)).toEqual(listed ? ['1'] : []);
   });
 });

@@ -1,9 +1,10 @@
+import type { AnyDevice } from '../modules/house/device/models/device';
 import type { ReadonlyEventStream } from '../platform/event_stream';
 import { describeError, log } from '../platform/logger';
 import type { ReadonlyObservable } from '../platform/observable';
 import { registry } from '../platform/registry';
 import type { NetworkError } from '../services/network/models/network_error';
-import { IoTService } from './iot_service';
+import { IoTService, NO_CLIENT_MESSAGE } from './iot_service';
 import { DeviceRequestRead, DeviceRequestWrite } from './models/device_request';
 import { IoTRequest } from './models/iot_request';
 import type { IoTResponse } from './models/iot_response';
@@ -19,6 +20,15 @@ export const IGNORED_ERRORS: readonly string[] = ['Too Many Requests'];
 export interface LinkSupervisor {
   readonly networkMode: ReadonlyObservable<NetworkMode>;
   establishNetwork(caller: string): Promise<void>;
+  /** The house whose client is being let go, while it is still current. */
+  readonly houseLeft?: ReadonlyEventStream<string>;
+}
+
+/** A read that failed so that the device's state is no longer known: neither 429 nor "no client". */
+function isFailedRead(response: IoTResponse): boolean {
+  if (response.result.isRight || !(response.request instanceof DeviceRequestRead)) return false;
+  const message = response.result.value.message;
+  return !IGNORED_ERRORS.includes(message) && message !== NO_CLIENT_MESSAGE;
 }
 
 /**
@@ -38,6 +48,8 @@ export class RequestService {
     this.iotService = iotService;
     this.networkSelector = networkSelector;
     this.queueManager = new QueueManager(iotService);
+    // Both live as long as the app: the subscription is never ended.
+    networkSelector.houseLeft?.listen((houseId) => this.queueManager.flushHouse(houseId));
   }
 
   async addRequest(
@@ -62,6 +74,16 @@ export class RequestService {
     };
   }
 
+  /** The failed reads of the queue, 429 and "no client" left out; each use is a new view. */
+  get failedReadStream(): ReadonlyEventStream<IoTResponse> {
+    return {
+      listen: (listener) =>
+        this.queueManager.subscribe().listen((response) => {
+          if (isFailedRead(response)) listener(response);
+        }),
+    };
+  }
+
   filterError(error: NetworkError, response: IoTResponse): void {
     if (IGNORED_ERRORS.includes(error.message)) return;
     this.manageGenericError(response).catch((e: unknown) =>
@@ -79,6 +101,10 @@ export class RequestService {
     // Sent beside the queue and not looked at: a failed resend is not handled again.
     const drop = (e: unknown) => log.error(`RequestService : ${describeError(e)}`, e);
     const request = response.request;
+    if (!this.iotService.servesHouse(request.houseId)) {
+      log.info(`RequestService : drop ${String(request)} of house ${request.houseId}`);
+      return;
+    }
     if (request instanceof DeviceRequestRead) {
       log.info('RequestService : read direct');
       this.iotService.readDirect(request).catch(drop);
@@ -94,6 +120,12 @@ export class RequestService {
 
   hasPendingRequest(deviceId: string): boolean {
     return this.queueManager.hasPendingRequest(deviceId);
+  }
+
+  /** Takes out the queued requests of device objects that are no longer listed. */
+  removeRequestsOf(devices: readonly AnyDevice[]): void {
+    const gone = new Set(devices);
+    this.queueManager.removeWhere((request) => gone.has(request.read.device));
   }
 
   clear(): void {

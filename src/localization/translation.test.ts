@@ -18,6 +18,7 @@ const tellingRows: ReadonlyArray<readonly [key: string, english: string]> = [
   ],
   ['guest_error_401', 'Oops: your account no longer has the authorization to invite guests.'],
   ['system_error_generic', 'Server is not responding. Check your connection.'],
+  ['error.generic', 'Something went wrong. Please try again.'],
   ['spacontrol.errorDoorOpen', 'Open door'],
   ['spacontrol.errorDoorOpenDescription', 'Open door. Close it to start your product again. '],
   ['spacontrol.errorVippe', 'Stove alarm '],
@@ -161,6 +162,8 @@ const pageTexts: ReadonlyArray<readonly [key: string, english: string]> = [
 // Italian and German texts the pages fix.
 const localTexts: ReadonlyArray<readonly [table: string, key: string, text: string]> = [
   ...(['it', 'de'] as const).map((t) => [t, 'shared.auto', 'RESET'] as const),
+  ['it', 'error.generic', 'Qualcosa è andato storto. Riprova.'],
+  ['de', 'error.generic', 'Etwas ist schiefgelaufen. Bitte versuche es erneut.'],
   ['it', 'transparency.privacyPolicyUpdated', 'Privacy Policy'],
   ['de', 'transparency.privacyPolicyUpdated', 'Datenschutzerklärung'],
   ['it', 'transparency.termOfServiceText', 'Testo completo dei termini di servizio'],
@@ -246,6 +249,7 @@ const runTimeKeys = [
   'guest_error_400',
   'guest_error_401',
   'system_error_generic',
+  'error.generic',
 ];
 
 describe('translation tables', () => {
@@ -258,9 +262,9 @@ describe('translation tables', () => {
   });
 
   it.each([
-    ['en_US', 255],
-    ['it', 256],
-    ['de', 255],
+    ['en_US', 256],
+    ['it', 257],
+    ['de', 256],
   ])('%s holds %i keys', (name, count) => {
     expect(Object.keys(tables().find(([n]) => n === name)?.[1] ?? {})).toHaveLength(count);
   });

@@ -68,6 +68,13 @@ const groups: ReadonlyArray<readonly [group: string, count: number, keys: readon
     ],
   ],
   [
+    'Any other failure',
+    1,
+    [
+      'error.generic',
+    ],
+  ],
+  [
     'Guest invitation errors',
     2,
     [
@@ -218,9 +225,9 @@ describe('translation keys', () => {
     expect(new Set(keys).size).toBe(count);
   });
 
-  it('are the 256 keys of the groups, each once', () => {
+  it('are the 257 keys of the groups, each once', () => {
     const all = groups.flatMap(([, , keys]) => keys);
-    expect(all).toHaveLength(256);
+    expect(all).toHaveLength(257);
     expect(new Set(translationKeys).size).toBe(translationKeys.length);
     expect([...translationKeys].sort()).toEqual([...all].sort());
   });

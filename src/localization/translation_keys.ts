@@ -35,6 +35,8 @@ export const translationKeys = [
   'device_softsauna_sauna_description', 'device_softsauna_sauna_history', 'device_softsauna_sauna_info',
   'device_softsauna_soft_description', 'device_softsauna_soft_history', 'device_softsauna_soft_info',
   'device_steam', 'device_steam_description', 'device_steam_history', 'device_steam_info',
+  // Any other failure
+  'error.generic',
   // Guest invitation errors
   'guest_error_400', 'guest_error_401',
   // House manager

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localeFromTag, type AppLocale } from './app_locale';
 import type { TranslationTable } from './translation';
-import { currentLocale, lookup, setLocale, tr, trKey } from './translator';
+import { currentLocale, lookup, lookupError, setLocale, tr, trError, trKey } from './translator';
 
 const tables: Readonly<Record<string, TranslationTable>> = {
   en_US: { hello: 'Hello', usOnly: 'US only', blank: 'fallback', both: 'from en_US' },
@@ -55,6 +55,33 @@ describe('lookup in the app tables', () => {
     ['de', 'audio.player', ''],
   ])('%s: %s', (tag, key, expected) => {
     expect(lookup(key, localeFromTag(tag))).toBe(expected);
+  });
+});
+
+describe('error texts', () => {
+  const generic: Readonly<Record<string, string>> = {
+    en: 'Something went wrong. Please try again.',
+    it: 'Qualcosa è andato storto. Riprova.',
+    de: 'Etwas ist schiefgelaufen. Bitte versuche es erneut.',
+  };
+
+  it.each<[string, string, string]>([
+    ['en-US', 'auth_error_400', 'Incorrect login credentials. Contact our Support Service'],
+    ['it', 'guest_error_401', 'Ops: il tuo account non è più autorizzato a invitare ospiti.'],
+    ['de', 'system_error_generic', 'Der Server antwortet nicht. Prüfen Sie Ihre Verbindung.'],
+    ...['en-US', 'it', 'de'].flatMap((tag): [string, string, string][] =>
+      ['auth_error_500', 'auth_error_502', 'auth_error_403', 'generic_error_429', 'guest_error_500'].map(
+        (key) => [tag, key, generic[tag.slice(0, 2)] ?? ''],
+      ),
+    ),
+  ])('%s: %s', (tag, key, expected) => {
+    expect(lookupError(key, localeFromTag(tag))).toBe(expected);
+  });
+
+  it('follow the current locale', () => {
+    setLocale(italian);
+    expect(trError('auth_error_500')).toBe(generic['it']);
+    setLocale(undefined);
   });
 });
 

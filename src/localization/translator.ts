@@ -43,13 +43,12 @@ function currentTables(): Readonly<Record<string, TranslationTable>> {
   return tables();
 }
 
-/** Looks a key up: full locale name, then language, then the English fallback, else the key itself. */
-export function lookup(
+/** Full locale name, then language, then the English fallback; undefined when no table holds the key. */
+function find(
   key: string,
-  locale: AppLocale | undefined,
-  tables: Readonly<Record<string, TranslationTable>> = currentTables(),
-): string {
-  if (!locale) return key;
+  locale: AppLocale,
+  tables: Readonly<Record<string, TranslationTable>>,
+): string | undefined {
   if (locale.countryCode) {
     const found = textOf(tables[`${locale.languageCode}_${locale.countryCode}`], key);
     if (found !== undefined) return found;
@@ -60,7 +59,30 @@ export function lookup(
       if (found !== undefined) return found;
     }
   }
-  return textOf(tables['en_US'], key) ?? textOf(tables['en'], key) ?? key;
+  return textOf(tables['en_US'], key) ?? textOf(tables['en'], key);
+}
+
+/** Looks a key up: full locale name, then language, then the English fallback, else the key itself. */
+export function lookup(
+  key: string,
+  locale: AppLocale | undefined,
+  tables: Readonly<Record<string, TranslationTable>> = currentTables(),
+): string {
+  if (!locale) return key;
+  return find(key, locale, tables) ?? key;
+}
+
+/** Shown for an error key that no table holds. */
+export const GENERIC_ERROR_KEY = 'error.generic' satisfies TranslationKey;
+
+/** The text of an error key; one that no table holds shows the generic error text, never itself. */
+export function lookupError(
+  key: string,
+  locale: AppLocale | undefined,
+  tables: Readonly<Record<string, TranslationTable>> = currentTables(),
+): string {
+  if (!locale) return key;
+  return find(key, locale, tables) ?? lookup(GENERIC_ERROR_KEY, locale, tables);
 }
 
 /** The text of a key in the current locale. */
@@ -73,10 +95,21 @@ export function trKey(key: string): string {
   return lookup(key, currentLocale.value);
 }
 
-/** For views: the translate function; the view redraws when the locale changes. */
-export function useTranslation(): { tr: typeof tr; trKey: typeof trKey; locale: AppLocale | undefined } {
+/** The text of an error key (`errorKeyByContext`) in the current locale. */
+export function trError(key: string): string {
+  return lookupError(key, currentLocale.value);
+}
+
+/** For views: the translate functions; the view redraws when the locale changes. */
+export function useTranslation(): {
+  tr: typeof tr;
+  trKey: typeof trKey;
+  trError: typeof trError;
+  locale: AppLocale | undefined;
+} {
   const locale = useObservable(currentLocale);
   // A new function per locale lets memoised children see the change.
   const bound = useCallback((key: string) => lookup(key, locale), [locale]);
-  return { tr: bound, trKey: bound, locale };
+  const boundError = useCallback((key: string) => lookupError(key, locale), [locale]);
+  return { tr: bound, trKey: bound, trError: boundError, locale };
 }

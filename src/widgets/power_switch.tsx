@@ -7,6 +7,8 @@ export interface PowerSwitchProps {
   inactiveColor?: string;
   /** Colour of the "OFF" label. */
   inactiveTextColor?: string;
+  /** Not operable, for the pointer, the keyboard and screen readers alike. */
+  disabled?: boolean;
   onOn: () => void;
   onOff: () => void;
 }
@@ -20,6 +22,7 @@ export function PowerSwitch({
   activeColor = AppColors.primary,
   inactiveColor = AppColors.grey,
   inactiveTextColor = '#ffffff',
+  disabled = false,
   onOn,
   onOff,
 }: PowerSwitchProps) {
@@ -28,6 +31,7 @@ export function PowerSwitch({
       type="button"
       role="switch"
       aria-checked={value}
+      disabled={disabled}
       className={`power-switch ${value ? 'power-switch--on' : 'power-switch--off'}`}
       style={{ backgroundColor: value ? activeColor : inactiveColor }}
       onClick={() => (value ? onOff() : onOn())}

@@ -27,7 +27,7 @@ function tone(id: number, name: string, seconds: number, frequency: number): Med
 
 /** The soundtracks' audio files; they are served only to a signed-in user. */
 export const mediaFiles: readonly MediaFile[] = [
-  tone(101, 'forest_tone', 6, 220),
-  tone(102, 'rain_tone', 4, 330),
-  tone(103, 'waves_tone', 5, 262),
+  tone(101, 'forest_tone', 180, 220),
+  tone(102, 'rain_tone', 240, 330),
+  tone(103, 'waves_tone', 300, 262),
 ];

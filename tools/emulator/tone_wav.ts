@@ -1,15 +1,18 @@
 /**
- * A short tone as a WAV file (16-bit PCM, mono), made in code so the emulator ships no audio:
- * a sine at `frequency` Hz that fades in and out over its first and last tenth of a second.
+ * A tone as a WAV file (8-bit PCM, mono), made in code so the emulator ships no audio: a sine at
+ * `frequency` Hz that swells slowly and fades in and out over its first and last tenth of a
+ * second. Eight bits at 8 kHz keep a track of some minutes near a megabyte.
  */
 export function toneWav(seconds: number, frequency: number, sampleRate = 8000): Buffer {
   const samples = Math.round(seconds * sampleRate);
-  const data = Buffer.alloc(samples * 2);
+  const data = Buffer.alloc(samples);
   const fade = sampleRate / 10;
   for (let i = 0; i < samples; i++) {
     const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
-    const value = Math.sin((2 * Math.PI * frequency * i) / sampleRate) * envelope * 0.4;
-    data.writeInt16LE(Math.round(value * 32767), i * 2);
+    const swell = 0.75 + 0.25 * Math.sin((2 * Math.PI * 0.1 * i) / sampleRate);
+    const value = Math.sin((2 * Math.PI * frequency * i) / sampleRate) * envelope * swell * 0.4;
+    // 8-bit PCM is unsigned: silence is 128.
+    data.writeUInt8(128 + Math.round(value * 127), i);
   }
   const header = Buffer.alloc(44);
   header.write('RIFF', 0, 'ascii');
@@ -20,9 +23,9 @@ export function toneWav(seconds: number, frequency: number, sampleRate = 8000): 
   header.writeUInt16LE(1, 20); // PCM
   header.writeUInt16LE(1, 22); // mono
   header.writeUInt32LE(sampleRate, 24);
-  header.writeUInt32LE(sampleRate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
+  header.writeUInt32LE(sampleRate, 28); // bytes per second
+  header.writeUInt16LE(1, 32); // bytes per sample
+  header.writeUInt16LE(8, 34);
   header.write('data', 36, 'ascii');
   header.writeUInt32LE(data.length, 40);
   return Buffer.concat([header, data]);

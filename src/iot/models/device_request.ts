@@ -1,5 +1,5 @@
 import type { AnyDevice } from '../../modules/house/device/models/device';
-import type { WriteEvent } from '../../modules/house/device/models/write_event';
+import { putBackWriteEvents, type WriteEvent } from '../../modules/house/device/models/write_event';
 import type { HttpData } from '../../services/network/models/http_data';
 import { connectionFromIp, CONTROLLER_PROTOCOL } from './connection';
 import { deviceEnumToString, readPlanOf } from './read_plan';
@@ -8,8 +8,12 @@ import { RequestType, requestTypeText } from './request_type';
 /** A request body naming one device. */
 export abstract class DeviceRequest implements HttpData {
   abstract readonly requestType: RequestType;
+  /** The house of the device when the request was made. */
+  readonly houseId: string;
 
-  constructor(readonly device: AnyDevice) {}
+  constructor(readonly device: AnyDevice) {
+    this.houseId = device.houseId;
+  }
 
   /** Index to cell name, in the order of the body's "metrics". */
   abstract get metricNames(): Map<number, string>;
@@ -56,6 +60,11 @@ export class DeviceRequestWrite extends DeviceRequest {
 
   clearEventList(): void {
     this.device.writeEventList.clear();
+  }
+
+  /** Returns the events of a failed write, in front, leaving out a field with a newer event. */
+  putBackEvents(events: readonly WriteEvent[]): void {
+    putBackWriteEvents(this.device.writeEventList, events);
   }
 
   /**

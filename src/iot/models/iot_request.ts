@@ -7,6 +7,11 @@ export class IoTRequest {
     readonly write?: DeviceRequestWrite,
   ) {}
 
+  /** The house the request was queued for: only a gateway client of that house may send it. */
+  get houseId(): string {
+    return this.read.houseId;
+  }
+
   get deviceId(): string {
     return this.read.device.id;
   }

@@ -11,6 +11,7 @@ import {
   connectivityText,
   type NetworkStatePlugin,
 } from '../../platform/network_state/definitions';
+import { EventStream } from '../../platform/event_stream';
 import { Observable, type ReadonlyObservable } from '../../platform/observable';
 import { registry } from '../../platform/registry';
 import { HiveService } from '../../services/db/hive_service';
@@ -70,6 +71,13 @@ export class NetworkSelector extends Controller {
   readonly selectedHouse: ReadonlyObservable<House | undefined>;
   readonly connectivityResult = new Observable<ConnectivityResult | undefined>(undefined);
   readonly gatewayClient = new Observable<AxiosInstance | undefined>(undefined);
+  /** The id of the house the adopted client serves; none while there is no client. */
+  readonly gatewayHouseId = new Observable<string | undefined>(undefined);
+  /**
+   * The id of a house whose client is about to be let go, told while it is still the current
+   * one: its pending writes can still go out through it.
+   */
+  readonly houseLeft = new EventStream<string>();
   readonly isOffline = new Observable(false);
   readonly networkMode = new Observable(NetworkMode.connecting);
   readonly wifiIp = new Observable<string | undefined>(undefined);
@@ -141,6 +149,7 @@ export class NetworkSelector extends Controller {
     );
     this._setConnecting(connectingMode);
     const house = this.selectedHouse.value;
+    this.leaveOtherHouse(house);
     if (house === undefined) {
       this.disconnectFor(attempt);
       return;
@@ -166,7 +175,7 @@ export class NetworkSelector extends Controller {
     log.info('NetworkSelector ---> buildLocalConnection start');
     const client = await this._discovery(house.subnet, house.uuid, () => this.isCurrent(attempt, house));
     if (!this.isCurrent(attempt, house)) return;
-    if (client !== undefined) this.adopt(client, NetworkMode.local);
+    if (client !== undefined) this.adopt(client, NetworkMode.local, house);
     else await this.buildCloudConnection(house, attempt);
   }
 
@@ -174,7 +183,7 @@ export class NetworkSelector extends Controller {
     log.info('NetworkSelector ---> buildOnlyLocalConnection start');
     const client = await this._discovery(house.subnet, house.uuid, () => this.isCurrent(attempt, house));
     if (!this.isCurrent(attempt, house)) return;
-    if (client !== undefined) this.adopt(client, NetworkMode.local);
+    if (client !== undefined) this.adopt(client, NetworkMode.local, house);
     else this._disconnect();
   }
 
@@ -195,7 +204,7 @@ export class NetworkSelector extends Controller {
     const health = await this.probe.healthCheck(client);
     if (!this.isCurrent(attempt, house)) return;
     if (health.isLeft) return this._disconnect();
-    this.adopt(client, NetworkMode.cloud);
+    this.adopt(client, NetworkMode.cloud, house);
     log.info('NetworkSelector ---> connect');
   }
 
@@ -214,6 +223,7 @@ export class NetworkSelector extends Controller {
 
   _disconnect(): void {
     this.gatewayClient.value = undefined;
+    this.gatewayHouseId.value = undefined;
     this.networkMode.value = NetworkMode.disconnected;
     this.update();
     log.info('NetworkSelector ---> disconnect');
@@ -280,11 +290,26 @@ export class NetworkSelector extends Controller {
     return selected !== undefined && selected.id === house.id && selected.equals(house);
   }
 
+  /**
+   * The client of a house no longer selected is told about, then let go: nothing more of
+   * that house is sent through it.
+   */
+  private leaveOtherHouse(house: House | undefined): void {
+    const served = this.gatewayHouseId.value;
+    if (served === undefined || (house !== undefined && String(house.id) === served)) return;
+    log.info(`NetworkSelector ---> leave house ${served}`);
+    this.houseLeft.emit(served);
+    this.gatewayClient.value = undefined;
+    this.gatewayHouseId.value = undefined;
+    this.update();
+  }
+
   private disconnectFor(attempt: number, house?: House): void {
     if (this.isCurrent(attempt, house)) this._disconnect();
   }
 
-  private adopt(client: AxiosInstance, mode: NetworkMode): void {
+  private adopt(client: AxiosInstance, mode: NetworkMode, house: House): void {
+    this.gatewayHouseId.value = String(house.id);
     this.gatewayClient.value = client;
     this.networkMode.value = mode;
     this.update();

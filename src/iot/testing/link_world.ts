@@ -131,7 +131,7 @@ export async function startLinkWorld(
     hostDiscovery: new NodeHostDiscovery(),
     settings,
   });
-  const iotService = new IoTService(selector.gatewayClient);
+  const iotService = new IoTService(selector.gatewayClient, selector.gatewayHouseId);
   const requests = new RequestService(iotService, selector);
   const overlay = new FakeOverlay();
   let repository: DevicesRepository | undefined;

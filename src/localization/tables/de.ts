@@ -129,6 +129,9 @@ export const deMainPart: MainPartTable = {
   device_steam_info:
     'Der Nebel, den Sie sehen, ist Dampf, der an der kühleren Luft kondensiert. Setzen Sie sich auf die beheizten Sitze und atmen Sie langsam durch die Nase; ein Tropfen ätherisches Eukalyptusöl macht den Dampfbadgang noch erfrischender.',
 
+  // Any other failure
+  'error.generic': 'Etwas ist schiefgelaufen. Bitte versuche es erneut.',
+
   // Guest invitation errors
   guest_error_400:
     'Hoppla, da ist etwas schiefgelaufen! Prüfen Sie die E-Mail-Adresse noch einmal, sie gehört möglicherweise zu einem bereits registrierten Gast.',

@@ -132,6 +132,9 @@ export const enUsMainPart: MainPartTable = {
   device_steam_info:
     'The mist you see is steam condensing as it meets cooler air. Sit on the heated seats and breathe slowly through your nose; a drop of eucalyptus essential oil makes the session even more refreshing.',
 
+  // Any other failure
+  'error.generic': 'Something went wrong. Please try again.',
+
   // Guest invitation errors
   guest_error_400:
     'Oops, something went wrong! Check the e-mail address again, it might be associated with an already registered guest.',

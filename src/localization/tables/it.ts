@@ -131,6 +131,9 @@ export const itMainPart: ItalianMainPartTable = {
   device_steam_info:
     "La nebbia che vedi è il vapore che si condensa a contatto con l'aria più fresca. Siediti sulle sedute riscaldate e respira lentamente con il naso; una goccia di olio essenziale di eucalipto rende la sessione ancora più rinfrescante.",
 
+  // Any other failure
+  'error.generic': 'Qualcosa è andato storto. Riprova.',
+
   // Guest invitation errors
   guest_error_400:
     "Ops, qualcosa è andato storto! Controlla di nuovo l'indirizzo email: potrebbe essere associato a un ospite già registrato.",

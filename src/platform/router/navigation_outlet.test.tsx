@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { IonPage } from '@ionic/react';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFind } from '../use_registry';
 import { Controller } from '../controller';
 import { lazyRoute, type RouteParts } from '../lazy_route';
@@ -26,6 +26,15 @@ afterEach(() => {
 });
 
 describe('NavigationOutlet', () => {
+  it("opts in to the router's next behaviour, so a load warns of nothing", async () => {
+    const warn = vi.spyOn(console, 'warn');
+    navigation.setRoutes([{ name: '/loading', page: () => <Page text="loading" /> }]);
+    navigation.offAll('/loading');
+    const { container } = render(<NavigationOutlet />);
+    await waitFor(() => expect(container.textContent).toContain('loading'));
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([]);
+  });
+
   it('shows the routes the navigation opens and removes a closed route objects', async () => {
     navigation.setRoutes([
       { name: '/loading', page: () => <Page text="loading" /> },

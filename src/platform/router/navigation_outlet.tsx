@@ -62,11 +62,15 @@ function RouterBridge(): null {
   return null;
 }
 
+// The router's next major behaviour, taken now: its state updates run as transitions, and
+// relative paths inside splat routes resolve from the route itself.
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /** The page stack of the app: one Ionic route per named route, and one for the pages without. */
 export function NavigationOutlet(): ReactElement {
   const paths = [...navigation.routeNames, PAGE_PATH];
   return (
-    <IonReactRouter>
+    <IonReactRouter future={ROUTER_FUTURE}>
       <RouterBridge />
       <IonRouterOutlet>
         {paths.map((path) => (

@@ -29,6 +29,7 @@ beforeEach(async () => {
   biometric = new FakeBiometric();
   opened.length = 0;
   service = new BioAuthService({
+    credentials: auth.credentials,
     biometric,
     settings: { openSettings: (page) => Promise.resolve(opened.push(page)) },
   });

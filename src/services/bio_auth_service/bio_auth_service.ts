@@ -9,8 +9,6 @@ import { createBiometric } from '../../platform/biometric/index';
 import { createLauncher } from '../../platform/launcher/index';
 import { log } from '../../platform/logger';
 import { Observable } from '../../platform/observable';
-import { registry } from '../../platform/registry';
-import { AuthenticationRepositoryController } from '../../modules/authentication/controllers/authentication_repository_controller';
 import { HiveService } from '../db/hive_service';
 import type { Credentials } from '../db/models/credentials';
 import { BiometricAuthResult } from './biometric_auth_result';
@@ -21,6 +19,8 @@ export interface SecuritySettingsOpener {
 }
 
 export interface BioAuthServiceOptions {
+  /** The authentication controller's remembered login, handed in: the lock reads its password. */
+  credentials: Observable<Credentials | undefined>;
   biometric?: BiometricPlugin;
   settings?: SecuritySettingsOpener;
 }
@@ -40,8 +40,8 @@ export class BioAuthService {
   private readonly biometric: BiometricPlugin;
   private readonly settings: SecuritySettingsOpener;
 
-  constructor(options: BioAuthServiceOptions = {}) {
-    this.credentials = registry.find(AuthenticationRepositoryController).credentials;
+  constructor(options: BioAuthServiceOptions) {
+    this.credentials = options.credentials;
     this.biometric = options.biometric ?? createBiometric();
     this.settings = options.settings ?? createLauncher();
   }

@@ -8,6 +8,7 @@ import { HouseActiveDevice } from '../../modules/house/models/house_active_devic
 import { FileLockedError } from '../../platform/filesystem/definitions';
 import { FaultyFileSystem, InjectedFault } from '../../platform/filesystem/faulty';
 import { NodeFileSystem } from '../../platform/filesystem/node';
+import { captureLog } from '../../platform/logger';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake';
 import { BoxStore } from './box/box_store';
 import { crc32 } from './box/crc32';
@@ -469,6 +470,29 @@ describe('soundtrack cache', () => {
 });
 
 describe('local media', () => {
+  it('skips an unreadable record alone, with one log line each time it is read', async () => {
+    await start();
+    const stored = (json: unknown) => ({ toJson: () => json }) as unknown as LocalMedia;
+    await HiveService.addLocalMediaList(stored(7));
+    await HiveService.addLocalMediaList(stored({ id: 3, name: 'no path', ext: 'mp3' }));
+    await HiveService.addLocalMediaList(media(3));
+    await HiveService.addLocalMediaList(media(4));
+    await start();
+    const log = captureLog();
+    expect(HiveService.getLocalMediaList()?.map((m) => m['id'])).toEqual([3, 3, 4]);
+    expect([HiveService.getLocalMedia(3)?.name, HiveService.getLocalMedia(4)?.name]).toEqual([
+      'soundtrack_3',
+      'soundtrack_4',
+    ]);
+    log.stop();
+    expect(log.messages()).toEqual([
+      'HiveService ---> unreadable downloaded-media record skipped: BoxFormatError: Stored value is not a JSON object',
+      'HiveService ---> unreadable downloaded-media record skipped: BoxFormatError: Stored value is not a JSON object',
+      'HiveService ---> unreadable downloaded-media record skipped: TypeError: "path" is not a text: null',
+      'HiveService ---> unreadable downloaded-media record skipped: BoxFormatError: Stored value is not a JSON object',
+    ]);
+  });
+
   it('lists, finds and removes downloaded media; a second entry of an id outlives the first', async () => {
     await start();
     expect(HiveService.getLocalMediaList()).toBeUndefined();

@@ -4,7 +4,7 @@ import { HouseActiveDevice } from '../../modules/house/models/house_active_devic
 import type { Optional } from '../../platform/either';
 import type { FileSystemPlugin } from '../../platform/filesystem/definitions';
 import { createFileSystem } from '../../platform/filesystem/index';
-import { log } from '../../platform/logger';
+import { describeError, log } from '../../platform/logger';
 import type { SecureStoragePlugin } from '../../platform/secure_storage/definitions';
 import { createSecureStorage } from '../../platform/secure_storage/index';
 import type { Box } from './box/box';
@@ -68,6 +68,16 @@ async function allSettledOrThrow<T extends readonly unknown[]>(tasks: {
 }
 
 /** Field by field; a field that is an object never counts as equal, so it is always written. */
+/** One stored downloaded-media record as a JSON object; an unreadable one is logged and gives undefined. */
+function localMediaRecord(value: unknown): Record<string, unknown> | undefined {
+  try {
+    return jsonObjectFromStored(value);
+  } catch (error) {
+    log.warn(`HiveService ---> unreadable downloaded-media record skipped: ${describeError(error)}`);
+    return undefined;
+  }
+}
+
 function sameSettings(a: Settings, b: Settings): boolean {
   const fields = Object.keys(a) as (keyof Settings)[];
   return fields.length === Object.keys(b).length && fields.every((f) => a[f] === b[f]);
@@ -319,19 +329,32 @@ export class HiveService {
     return HiveService.opened(HiveService._localMediaItemsBox).add(media.toJson());
   }
 
+  /** The records of downloaded media; one that is not a JSON object is skipped alone. */
   static getLocalMediaList(): Optional<Record<string, unknown>[]> {
     const box = HiveService.opened(HiveService._localMediaItemsBox);
-    return box.isEmpty ? undefined : box.values().map(jsonObjectFromStored);
+    if (box.isEmpty) return undefined;
+    return box.values().flatMap((value) => {
+      const json = localMediaRecord(value);
+      return json === undefined ? [] : [json];
+    });
   }
 
+  /** The first readable record of the media; an unreadable one costs only itself. */
   static getLocalMedia(id: number): Optional<LocalMedia> {
-    const list = HiveService.getLocalMediaList();
-    return list?.map((json) => LocalMedia.fromJson(json)).find((m) => m.id === id);
+    for (const json of HiveService.getLocalMediaList() ?? []) {
+      if (json['id'] !== id) continue;
+      try {
+        return LocalMedia.fromJson(json);
+      } catch (error) {
+        log.warn(`HiveService ---> unreadable downloaded-media record skipped: ${describeError(error)}`);
+      }
+    }
+    return undefined;
   }
 
   static async removeLocalMediaList(id: number): Promise<void> {
     const box = HiveService.opened(HiveService._localMediaItemsBox);
-    const index = box.values().findIndex((v) => jsonObjectFromStored(v)['id'] === id);
+    const index = box.values().findIndex((v) => localMediaRecord(v)?.['id'] === id);
     if (index >= 0) await box.deleteAt(index);
   }
 

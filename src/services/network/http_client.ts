@@ -27,7 +27,7 @@ function isJsonContentType(headers: AxiosResponseHeaders | undefined): boolean {
 /**
  * Bodies are decoded as JSON only when the reply says it is JSON; anything else stays
  * text. The error mapping relies on that: a text body of a failed reply is decoded there,
- * a body the client already decoded is not looked into.
+ * a body the client already decoded is looked into for a gateway's reply only.
  */
 function decodeBody(
   this: InternalAxiosRequestConfig,

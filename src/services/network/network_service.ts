@@ -15,6 +15,8 @@ export interface ClientOptions {
   customDio?: AxiosInstance;
   /** Cancels the request (a time-out of the caller's own, for instance). */
   signal?: AbortSignal;
+  /** A gateway's reply: a code-10 body is recognised also when the client already decoded it. */
+  gateway?: boolean;
 }
 
 let backendClient: AxiosInstance | undefined;
@@ -34,11 +36,14 @@ export function dioSelector(customDio?: AxiosInstance): AxiosInstance {
   return customDio ?? dio();
 }
 
-async function attempt<T extends HttpResponse>(run: () => Promise<T>): Promise<Either<NetworkError, T>> {
+async function attempt<T extends HttpResponse>(
+  run: () => Promise<T>,
+  { gateway = false }: { gateway?: boolean } = {},
+): Promise<Either<NetworkError, T>> {
   try {
     return right(await run());
   } catch (error) {
-    return left(leftMapError(error));
+    return left(leftMapError(error, { gateway }));
   }
 }
 
@@ -48,6 +53,7 @@ export function get(path: string, options: ClientOptions = {}): Promise<HttpResu
       new HttpResponse(
         (await dioSelector(options.customDio).get<unknown>(path, { signal: options.signal })).data,
       ),
+    options,
   );
 }
 
@@ -61,6 +67,7 @@ export function post(request: HttpRequest, options: ClientOptions = {}): Promise
           })
         ).data,
       ),
+    options,
   );
 }
 
@@ -73,6 +80,7 @@ export function put(request: HttpRequest): Promise<HttpResult> {
 function httpDelete(path: string, options: ClientOptions = {}): Promise<HttpResult> {
   return attempt(
     async () => new HttpResponse((await dioSelector(options.customDio).delete<unknown>(path)).data),
+    options,
   );
 }
 export { httpDelete as delete };
@@ -94,8 +102,12 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The body object of a failed reply: a text body decoded as JSON, else the empty object. */
-function errorBody(data: unknown): Record<string, unknown> {
+/**
+ * The body object of a failed reply: a text body decoded as JSON, else the empty object. A
+ * gateway's body that the client already decoded counts as well.
+ */
+function errorBody(data: unknown, gateway: boolean): Record<string, unknown> {
+  if (gateway && isJsonObject(data)) return data;
   if (typeof data !== 'string') return {};
   try {
     const decoded: unknown = JSON.parse(data);
@@ -116,7 +128,7 @@ function osErrorMessage(error: AxiosError): string | undefined {
  * Maps one failed attempt to a `NetworkError`. A failure that is not a transport failure
  * of the HTTP client is raised again.
  */
-export function leftMapError(error: unknown): NetworkError {
+export function leftMapError(error: unknown, { gateway = false }: { gateway?: boolean } = {}): NetworkError {
   if (!isAxiosError(error) && !isCancel(error)) throw error;
   const failure = error as AxiosError;
   if (failure.code === AxiosError.ETIMEDOUT || failure.code === AxiosError.ECONNABORTED) {
@@ -124,7 +136,7 @@ export function leftMapError(error: unknown): NetworkError {
   }
   const reply = failure.response;
   if (reply && !acceptStatus(reply.status)) {
-    const body = errorBody(reply.data);
+    const body = errorBody(reply.data, gateway);
     if ('code' in body && 'message' in body && body['code'] === 10 && typeof body['message'] === 'string') {
       return new HttpError(10, body['message']);
     }

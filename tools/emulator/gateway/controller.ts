@@ -26,9 +26,12 @@ export const DEVICE_KIND_NAMES: readonly DeviceKindName[] = [
 export interface SimulationOptions {
   /** Time from a power-on command to the running bit. */
   readonly startupDelayMs: number;
-  /** Every `tickMs` each running zone moves `degreesPerTick` toward its target. */
+  /**
+   * Every `tickMs` each zone moves toward its goal: by `degreesPerTick` when given, else at
+   * its kind's own pace per emulated second.
+   */
   readonly tickMs: number;
-  readonly degreesPerTick: number;
+  readonly degreesPerTick?: number;
   /** Where a zone settles while the device is off. */
   readonly ambient: number;
 }
@@ -40,6 +43,17 @@ const ZONE_COUNT: Readonly<Record<DeviceKindName, number>> = {
   steam: 2,
   iceRoom: 2,
   mediterraneanBath: 4,
+  accessories: 0,
+};
+
+/** Degrees per 10 s of emulated time, heating, cooling or settling to the ambient temperature. */
+const PACE_PER_10_S: Readonly<Record<DeviceKindName, number>> = {
+  sauna: 1,
+  softsauna: 1,
+  saunaCombi: 1,
+  steam: 1,
+  mediterraneanBath: 0.5,
+  iceRoom: 0.5,
   accessories: 0,
 };
 
@@ -58,10 +72,21 @@ const FACTORY_CELLS: Readonly<Record<string, boolean | number>> = {
   secondTimerSlotPowerOff: 0x1230,
 };
 
+// Where a kind's factory setting differs: an ice room is kept a few degrees above zero, and a
+// soft sauna's humidity is one of its three levels.
+const FACTORY_CELLS_BY_KIND: Readonly<Partial<Record<DeviceKindName, Record<string, boolean | number>>>> = {
+  iceRoom: { targetTemperature1: 8, targetTemperature2: 10 },
+  softsauna: { humidityMedium: true },
+};
+
+const HUMIDITY_CELLS: readonly string[] = ['humidityLow', 'humidityMedium', 'humidityHigh'];
+
 /** The memory of one device's controller, with a small physical model of the device. */
 export class Controller {
   private readonly bits = new Map<string, boolean>();
   private readonly words = new Map<number, number>();
+  /** A zone's temperature with its fraction, while its word still holds it rounded. */
+  private readonly exact = new Map<number, number>();
   private startsAt: number | undefined;
   private clock = 0;
   private nextTick: number;
@@ -73,8 +98,13 @@ export class Controller {
     cells: Readonly<Record<string, boolean | number>> = {},
   ) {
     for (const zone of ZONES) this.words.set(zone.temperature, options.ambient);
-    for (const [name, value] of Object.entries(FACTORY_CELLS))
-      this.set(NAMED_CELLS[name] as CellAddress, value);
+    // A humidity level given with the cells replaces the factory one: exactly one bit is set.
+    const givenHumidity = Object.keys(cells).some((name) => HUMIDITY_CELLS.includes(name));
+    const factory = { ...FACTORY_CELLS, ...FACTORY_CELLS_BY_KIND[kind] };
+    for (const [name, value] of Object.entries(factory)) {
+      if (!(givenHumidity && HUMIDITY_CELLS.includes(name)))
+        this.set(NAMED_CELLS[name] as CellAddress, value);
+    }
     for (const [name, value] of Object.entries(cells)) this.set(resolveCell(name), value);
     this.nextTick = options.tickMs;
   }
@@ -136,12 +166,18 @@ export class Controller {
 
   private tick(): void {
     const running = this.get(RUNNING) === true;
+    const pace = this.options.degreesPerTick ?? (PACE_PER_10_S[this.kind] * this.options.tickMs) / 10_000;
     for (let i = 0; i < ZONE_COUNT[this.kind]; i++) {
       const zone = ZONES[i] as (typeof ZONES)[number];
       const goal = running ? (this.words.get(this.targetOf(i)) ?? 0) : this.options.ambient;
-      const now = this.words.get(zone.temperature) ?? 0;
-      const step = Math.min(this.options.degreesPerTick, Math.abs(goal - now));
-      this.words.set(zone.temperature, now + Math.sign(goal - now) * step);
+      const word = this.words.get(zone.temperature) ?? 0;
+      // A word set from outside since the last tick starts the zone afresh from there.
+      const held = this.exact.get(zone.temperature);
+      const now = held !== undefined && Math.round(held) === word ? held : word;
+      const step = Math.min(pace, Math.abs(goal - now));
+      const next = now + Math.sign(goal - now) * step;
+      this.exact.set(zone.temperature, next);
+      this.words.set(zone.temperature, Math.round(next));
     }
   }
 

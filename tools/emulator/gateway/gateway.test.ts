@@ -20,6 +20,8 @@ async function start(options: Partial<GatewayOptions> = {}): Promise<GatewayEmul
     ],
     autoRun: false,
     startupDelayMs: 500,
+    // These cases count whole degrees per tick; each kind's own pace is tested on its own.
+    degreesPerTick: 1,
     ...options,
   });
   return gateway;
@@ -217,5 +219,108 @@ describe('gateway emulator', () => {
     g.queueReply('/info', { status: 503 });
     expect((await fetch(`${g.url}/info`)).status).toBe(503);
     expect((await fetch(`${g.url}/info`)).status).toBe(200);
+  });
+});
+
+describe('devices by kind', () => {
+  const KINDS = [
+    'sauna',
+    'steam',
+    'iceRoom',
+    'mediterraneanBath',
+    'softsauna',
+    'saunaCombi',
+    'accessories',
+  ] as const;
+  const ipOf = (kind: (typeof KINDS)[number]) => `127.0.0.${70 + KINDS.indexOf(kind)}`;
+
+  /** Every kind at its factory values, at each kind's own pace. */
+  async function house(): Promise<GatewayEmulator> {
+    gateway = await startGateway({
+      host: '127.0.0.7',
+      port: 0,
+      houseUuid: 'house-kinds',
+      devices: KINDS.map((kind) => ({ ip: ipOf(kind), kind })),
+      autoRun: false,
+      startupDelayMs: 0,
+    });
+    return gateway;
+  }
+
+  // The set temperatures each kind's page offers, and the cells that hold them.
+  it.each<[(typeof KINDS)[number], string[], number, number]>([
+    ['sauna', ['targetTemperature'], 30, 110],
+    ['steam', ['targetTemperature', 'seatsTargetTemperature'], 25, 60],
+    ['iceRoom', ['targetTemperature', 'seatsTargetTemperature'], 0, 20],
+    [
+      'mediterraneanBath',
+      ['targetTemperature', 'seatsTargetTemperature', 'wallsTargetTemperature', 'stoveTargetTemperature'],
+      30,
+      65,
+    ],
+    ['softsauna', ['softTargetTemperature', 'saunaTargetTemperature'], 30, 110],
+    ['saunaCombi', ['infraredTargetTemperature', 'saunaTargetTemperature'], 30, 110],
+  ])('a fresh %s holds set temperatures the app offers', async (kind, cells, min, max) => {
+    const g = await house();
+    for (const cell of cells) {
+      const value = g.getCell(ipOf(kind), cell) as number;
+      expect([cell, value >= min && value <= max]).toEqual([cell, true]);
+    }
+  });
+
+  it('every fresh kind has its light dimmer as a percentage, and a soft sauna one humidity level', async () => {
+    const g = await house();
+    for (const kind of KINDS) expect([kind, g.getCell(ipOf(kind), 'lightDimmer')]).toEqual([kind, 50]);
+    const levels = ['humidityLow', 'humidityMedium', 'humidityHigh'].map((c) =>
+      g.getCell(ipOf('softsauna'), c),
+    );
+    expect(levels.filter((set) => set === true)).toHaveLength(1);
+  });
+
+  it('a humidity level given with the cells is the only one set', async () => {
+    gateway = await startGateway({
+      host: '127.0.0.7',
+      port: 0,
+      houseUuid: 'house-kinds',
+      devices: [{ ip: '127.0.0.74', kind: 'softsauna', cells: { humidityHigh: true } }],
+      autoRun: false,
+    });
+    const levels = ['humidityLow', 'humidityMedium', 'humidityHigh'].map((c) =>
+      gateway!.getCell('127.0.0.74', c),
+    );
+    expect(levels).toEqual([false, false, true]);
+  });
+
+  it.each<[(typeof KINDS)[number], number, number]>([
+    ['sauna', 60_000, 27],
+    ['sauna', 600_000, 60],
+    ['softsauna', 60_000, 27],
+    ['saunaCombi', 60_000, 27],
+    ['iceRoom', 60_000, 18],
+    ['iceRoom', 200_000, 11],
+    ['iceRoom', 600_000, 8],
+  ])('a running %s after %i ms of emulated time reads %i °C', async (kind, ms, temperature) => {
+    const g = await house();
+    g.setCell(ipOf(kind), 'power', true);
+    g.setCell(ipOf(kind), 'powerState', true);
+    g.advance(ms);
+    expect(g.getCell(ipOf(kind), 'temperature')).toBe(temperature);
+  });
+
+  it('a room a test set keeps moving from there at its pace', async () => {
+    const g = await house();
+    g.setCell(ipOf('sauna'), 'power', true);
+    g.setCell(ipOf('sauna'), 'powerState', true);
+    g.advance(25_000);
+    g.setCell(ipOf('sauna'), 'temperature', 50);
+    g.advance(20_000);
+    expect(g.getCell(ipOf('sauna'), 'temperature')).toBe(52);
+  });
+
+  it('a sauna that is switched off cools toward the ambient temperature at its pace', async () => {
+    const g = await house();
+    g.setCell(ipOf('sauna'), 'temperature', 80);
+    g.advance(30_000);
+    expect(g.getCell(ipOf('sauna'), 'temperature')).toBe(77);
   });
 });

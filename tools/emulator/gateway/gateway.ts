@@ -26,7 +26,10 @@ export interface GatewayOptions {
   readonly startupDelayMs?: number;
   /** Default 1000 ms. */
   readonly tickMs?: number;
-  /** Default 1. */
+  /**
+   * Degrees a zone moves per tick, the same for every kind. Default: each kind's own pace in
+   * emulated time (a sauna about 1 °C per 10 s, an ice room 0.5 °C per 10 s).
+   */
   readonly degreesPerTick?: number;
   /** Default 21. */
   readonly ambient?: number;
@@ -131,7 +134,7 @@ export async function startGateway(options: GatewayOptions): Promise<GatewayEmul
   const simulation: SimulationOptions = {
     startupDelayMs: options.startupDelayMs ?? 3000,
     tickMs: options.tickMs ?? 1000,
-    degreesPerTick: options.degreesPerTick ?? 1,
+    ...(options.degreesPerTick === undefined ? {} : { degreesPerTick: options.degreesPerTick }),
     ambient: options.ambient ?? 21,
   };
   const now = options.now ?? Date.now;

@@ -64,6 +64,12 @@ describe('emulator: authentication', () => {
 });
 
 describe('emulator: audio files', () => {
+  it('are soundtracks of some minutes each', () => {
+    expect(mediaFiles.map((f) => f.duration >= 120 && Number.isInteger(f.duration / 60))).toEqual(
+      mediaFiles.map(() => true),
+    );
+  });
+
   const file = mediaFiles[0]!;
 
   it.each([
@@ -80,7 +86,11 @@ describe('emulator: audio files', () => {
     const bytes = Buffer.from(await whole.arrayBuffer());
     expect(whole.headers.get('content-type')).toBe('audio/wav');
     expect(bytes.subarray(0, 4).toString('ascii')).toBe('RIFF');
-    expect(bytes.length).toBe(44 + file.duration * 8000 * 2);
+    // The catalogue's duration is the file's own: its data over the header's byte rate.
+    expect([bytes.length, bytes.readUInt32LE(40) / bytes.readUInt32LE(28)]).toEqual([
+      44 + bytes.readUInt32LE(40),
+      file.duration,
+    ]);
     const part = await fetch(`${backend.url}${file.url}`, {
       headers: { Authorization, Range: 'bytes=40-43' },
     });

@@ -54,6 +54,40 @@ describe('what changes show in the next houses reply', () => {
   });
 });
 
+describe('whose houses', () => {
+  async function signedUp(email: string): Promise<string> {
+    const reply = await fetch(`${backend.url}/auth/local/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, username: email, password: 'secret-1' }),
+    });
+    return ((await reply.json()) as { jwt: string }).jwt;
+  }
+
+  async function housesOf(jwt: string): Promise<string[]> {
+    const reply = await fetch(`${backend.url}/houses`, { headers: { Authorization: `Bearer ${jwt}` } });
+    return ((await reply.json()) as { name: string }[]).map((h) => h.name);
+  }
+
+  it('a new sign-up has none; an administrator and a guest each see their own', async () => {
+    expect(await housesOf(await signedUp('fresh@spa.test'))).toEqual([]);
+    expect(await housesOf(await signedUp('someone@else.test'))).toEqual(['Other']);
+    expect(await housesOf(await signedUp('NINE@spa.test'))).toEqual(['Other']);
+    // The demo user runs the demo house and is a guest of the lake house.
+    expect(await housesOf(backend.world.tokens.issue(1))).toEqual(['Casa Demo', 'Casa al Lago']);
+  });
+
+  it('a newcomer cannot change a house that is not his', async () => {
+    const jwt = await signedUp('fresh@spa.test');
+    const reply = await fetch(`${backend.url}/houses/1`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${jwt}` },
+      body: JSON.stringify({ name: 'mine' }),
+    });
+    expect([reply.status, house().name]).toEqual([401, 'Casa Demo']);
+  });
+});
+
 describe('refusals', () => {
   it.each([
     ['no bearer: invite', 'POST', '/guests', { email: 'a@b.cd', house: 1 }, false, 401],

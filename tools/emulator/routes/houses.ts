@@ -26,9 +26,22 @@ function idAfter(prefix: string, path: string): number | undefined {
   return /^\d+$/.test(rest) ? Number(rest) : undefined;
 }
 
-// Every bearer speaks for the demo user: the emulator has one account.
+/**
+ * A token the emulator signed speaks for its account; any other bearer (tests make their own)
+ * speaks for the demo user.
+ */
 function requesterEmail(request: RouteRequest): string | undefined {
-  return request.request.hasBearer ? demoUser.email : undefined;
+  const { bearer } = request.request;
+  if (bearer === undefined) return undefined;
+  const id = request.world.tokens.verify(bearer);
+  if (id === undefined) return demoUser.email;
+  return request.world.accounts.find((a) => a.id === id)?.email;
+}
+
+/** The houses the user runs or is a guest of. */
+function housesOf(world: World, email: string): WorldHouse[] {
+  const same = (other: string) => other.toLowerCase() === email.toLowerCase();
+  return world.houses.filter((h) => same(h.powerUserEmail) || h.guests.some((g) => same(g.email)));
 }
 
 /** Only the house's administrator may change it; anybody else has lost the authorisation. */
@@ -116,7 +129,8 @@ function inviteGuest(request: RouteRequest): Answer {
 export const houseRoutes: Route = (request) => {
   const { method, path, world } = request;
   if (method === 'GET' && path === '/houses') {
-    return request.request.hasBearer ? ok(world.houses) : unauthorized;
+    const email = requesterEmail(request);
+    return email === undefined ? unauthorized : ok(housesOf(world, email));
   }
   if (method === 'POST' && path === '/guests') return inviteGuest(request);
   const houseId = idAfter('/houses/', path);

@@ -15,6 +15,7 @@ import type { HttpResponse } from '../../../services/network/models/http_respons
 import { SystemError, type NetworkError } from '../../../services/network/models/network_error';
 import { get, sanititizeList } from '../../../services/network/network_service';
 import { AuthenticationRepositoryController } from '../../authentication/controllers/authentication_repository_controller';
+import { withdrawConsent } from '../../authentication/controllers/withdraw_consent';
 import { SupportContact } from '../models/support_contact';
 
 /** What the account pages use of the authentication controller. */
@@ -33,6 +34,8 @@ export interface AccountPorts {
   authRepository: AccountAuthentication;
   /** The notification repository registered at the moment of the call. */
   notificationRepository: () => TopicLanguage;
+  /** Turns off the acceptance of the terms that the login page shows. */
+  withdrawConsent: () => void;
 }
 
 export const SUPPORT_CONTACTS_PATH = '/support-contacts?_locale=';
@@ -62,6 +65,7 @@ export class AccountController extends Controller {
     ['german', Object.freeze({ languageCode: 'de' })],
   ]);
   private readonly notificationRepository: () => TopicLanguage;
+  private readonly withdrawConsent: () => void;
   private contactsRequest = 0;
 
   constructor(ports: Partial<AccountPorts> = {}) {
@@ -69,6 +73,7 @@ export class AccountController extends Controller {
     this.authRepository = ports.authRepository ?? registry.find(AuthenticationRepositoryController);
     this.notificationRepository =
       ports.notificationRepository ?? (() => registry.find(NotificationRepository));
+    this.withdrawConsent = ports.withdrawConsent ?? withdrawConsent;
     this.language = new Observable(this.localeToLanguageName(currentLocale.value ?? fallbackLocale));
     this.bioAuth = new Observable(HiveService.getSettings().bioAuth);
   }
@@ -137,17 +142,35 @@ export class AccountController extends Controller {
     this.authRepository.getPrivacyPolicy().catch(logFailure('privacy policy'));
   }
 
+  /**
+   * Shows the lock as stored now. The controller outlives a logout, so a sign-up and the
+   * onboarding's offer may have changed the flag since it was read.
+   */
+  readBioAuth(): void {
+    this.bioAuth.value = HiveService.getSettings().bioAuth;
+  }
+
+  /** Turns the lock on or off, whatever was shown before. */
+  setBioAuth(on: boolean): void {
+    const settings = HiveService.getSettings();
+    this.bioAuth.value = on;
+    HiveService.saveSettings(settings.copyWith({ bioAuth: on })).catch(logFailure('storing the lock'));
+  }
+
   /** The stored flag decides, not the one shown. */
   toggleBioAuth(): void {
-    const settings = HiveService.getSettings();
-    const next = !settings.bioAuth;
-    this.bioAuth.value = next;
-    HiveService.saveSettings(settings.copyWith({ bioAuth: next })).catch(logFailure('storing the lock'));
+    this.setBioAuth(!HiveService.getSettings().bioAuth);
   }
 
   async logOut(): Promise<void> {
     await this.authRepository.logOut();
     navigation.offAll('/login');
+  }
+
+  /** "Cancel consent and exit": the terms are no longer accepted, then a logout as any other. */
+  cancelConsent(): Promise<void> {
+    this.withdrawConsent();
+    return this.logOut();
   }
 
   private localeToLanguageName(locale: AppLocale): string {

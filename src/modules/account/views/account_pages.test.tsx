@@ -13,6 +13,9 @@ import { registry } from '../../../platform/registry';
 import { FakeSecureStorage } from '../../../platform/secure_storage/fake';
 import { HiveService } from '../../../services/db/hive_service';
 import { Settings } from '../../../services/db/models/setting';
+import { LoginController } from '../../authentication/controllers/login_controller';
+import { AuthStandIn } from '../../authentication/testing/auth_stand_in';
+import { FakeOverlay } from '../../../platform/overlay/fake';
 import { AccountController } from '../controllers/account_controller';
 import { ContactLauncher } from '../controllers/contact_launcher';
 import { SupportContact } from '../models/support_contact';
@@ -139,16 +142,29 @@ describe('AccountView', () => {
   });
 
   it.each([
-    [AccountView, 'Log out'],
-    [TransparencyView, 'Cancel consent and exit'],
-  ])('"%s" logs out at once and ends on "/login" alone', async (View, label) => {
-    const { auth } = makeController();
-    navigation.to('/transparency');
-    const { getByText } = render(<View />);
-    act(() => fireEvent.click(getByText(label)));
-    await vi.waitFor(() => expect(navigation.stackNames).toEqual(['/login']));
-    expect(auth.logOut).toHaveBeenCalledTimes(1);
-  });
+    ['Log out', true, AccountView],
+    ['Cancel consent and exit', false, TransparencyView],
+  ])(
+    '"%s" logs out at once and ends on "/login" alone; the terms switch stays on: %s',
+    async (label, termsAfter, View) => {
+      const { auth } = makeController();
+      const login = registry.put(
+        LoginController,
+        new LoginController(new AuthStandIn(), {
+          launcher: new FakeLauncher(),
+          platform: 'web',
+          overlay: () => new FakeOverlay(),
+        }),
+      );
+      login.setTermsAccepted(true);
+      navigation.to('/transparency');
+      const { getByText } = render(<View />);
+      act(() => fireEvent.click(getByText(label)));
+      await vi.waitFor(() => expect(navigation.stackNames).toEqual(['/login']));
+      expect(auth.logOut).toHaveBeenCalledTimes(1);
+      expect(login.termsAccepted.value).toBe(termsAfter);
+    },
+  );
 });
 
 describe('LanguageView', () => {
@@ -176,6 +192,33 @@ describe('LanguageView', () => {
 });
 
 describe('SecurityView', () => {
+  it.each([true, false])(
+    'shows the flag stored when it opens (%s), not the one read before, and the switch turns it over',
+    async (stored) => {
+      await HiveService.saveSettings(new Settings({ bioAuth: !stored }));
+      makeController();
+      // Stored after the controller was made: a logout, a sign-up and the onboarding's offer.
+      await HiveService.saveSettings(new Settings({ bioAuth: stored }));
+      const { getByRole } = render(<SecurityView />);
+      const toggle = getByRole('switch');
+      expect(toggle.getAttribute('aria-checked')).toBe(String(stored));
+      act(() => fireEvent.click(toggle));
+      expect(toggle.getAttribute('aria-checked')).toBe(String(!stored));
+      await vi.waitFor(() => expect(HiveService.getSettings().bioAuth).toBe(!stored));
+    },
+  );
+
+  it('each opening reads the flag again', async () => {
+    await HiveService.saveSettings(new Settings({ bioAuth: false }));
+    makeController();
+    const first = render(<SecurityView />);
+    expect(first.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    first.unmount();
+    await HiveService.saveSettings(new Settings({ bioAuth: true }));
+    const second = render(<SecurityView />);
+    expect(second.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+  });
+
   it('only the switch turns the lock on and off', async () => {
     await HiveService.saveSettings(new Settings({ bioAuth: false }));
     makeController();

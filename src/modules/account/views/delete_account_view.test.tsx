@@ -47,6 +47,11 @@ describe('DeleteAccountView', () => {
       new SystemError('connect ECONNREFUSED'),
       'Server is not responding. Check your connection.',
     ],
+    [
+      'a refusal with no text of its own',
+      new HttpError(403, 'Forbidden'),
+      'Something went wrong. Please try again.',
+    ],
   ])('shows %s in the error alert', (_, error, text) => {
     const page = renderPage();
     expect(page.queryByRole('alert')).toBeNull();

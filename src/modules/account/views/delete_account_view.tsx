@@ -22,7 +22,7 @@ export function DeleteAccountView() {
   useController(controller);
   const error = useObservable(controller.error);
   const isValidForm = useObservable(controller.isValidForm);
-  const { tr, trKey } = useTranslation();
+  const { tr, trError } = useTranslation();
   const emailFocus = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
 
@@ -37,7 +37,7 @@ export function DeleteAccountView() {
             type={AlertType.error}
             icon={warning}
             visible={error.type !== NetworkErrorType.none}
-            text={trKey(errorKeyByContext(error, ErrorContext.auth))}
+            text={trError(errorKeyByContext(error, ErrorContext.auth))}
           />
           <div className="delete-account__fields">
             <CustomFormField

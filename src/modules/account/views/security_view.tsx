@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useLayoutEffect } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { useFind } from '../../../platform/use_registry';
 import { useObservable } from '../../../platform/use_observable';
@@ -12,9 +13,10 @@ import './account_page.css';
 /** "/security": the switch of the biometric lock. */
 export function SecurityView() {
   const controller = useFind(AccountController);
+  // Each opening shows the stored flag, before the first paint.
+  useLayoutEffect(() => controller.readBioAuth(), [controller]);
   const bioAuth = useObservable(controller.bioAuth);
   const { tr } = useTranslation();
-  const toggle = () => controller.toggleBioAuth();
   return (
     <IonPage data-route="/security">
       <IonContent>
@@ -30,8 +32,8 @@ export function SecurityView() {
                 value={bioAuth}
                 activeColor={AppColors.primary}
                 inactiveColor={AppColors.grey}
-                onOn={toggle}
-                onOff={toggle}
+                onOn={() => controller.setBioAuth(true)}
+                onOff={() => controller.setBioAuth(false)}
               />
             }
           />

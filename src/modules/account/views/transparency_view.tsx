@@ -30,7 +30,7 @@ export function TransparencyView() {
           <AccountListItem
             iconAsset="assets/icons/log_out.svg"
             label={tr('transparency.declineAndLogOut')}
-            onTap={() => logOutFrom(controller)}
+            onTap={() => logOutFrom({ logOut: () => controller.cancelConsent() })}
           />
         </div>
       </IonContent>

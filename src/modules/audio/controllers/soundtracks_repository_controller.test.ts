@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackend, type Backend } from '../../../../tools/emulator/backend';
+import { startBackend, type Answer, type Backend } from '../../../../tools/emulator/backend';
 import { mediaFiles } from '../../../../tools/emulator/media_files';
 import { resetKeptConfigValues } from '../../../config/config_keys';
 import { dotenv } from '../../../config/dotenv';
@@ -130,6 +130,103 @@ describe('SoundtracksRepositoryController.fetch', () => {
     await repository.fetch();
     await first;
     expect(titles(repository)).toEqual(['new']);
+  });
+
+  const category = (title: string) => ({ id: 9, title, order: 1, visibleOnWellness: true, soundtracks: [] });
+
+  /** Holds each catalogue request until the test answers it, in any order. */
+  function heldReplies() {
+    const pending: ((answer: Answer) => void)[] = [];
+    backend.answer('GET /categories', () => new Promise<Answer>((resolve) => pending.push(resolve)));
+    return {
+      async answer(index: number, answer: Answer) {
+        await vi.waitFor(() => expect(pending.length).toBeGreaterThan(index));
+        pending[index]!(answer);
+      },
+    };
+  }
+
+  it.each<[string, readonly [number, Answer][], string[]]>([
+    [
+      'the later one failed: the earlier reply is applied',
+      [
+        [1, { status: 500, body: {} }],
+        [0, { status: 200, body: [category('first')] }],
+      ],
+      ['first'],
+    ],
+    [
+      'the later one was not a list: the earlier reply is applied',
+      [
+        [1, { status: 200, body: { data: [] } }],
+        [0, { status: 200, body: [category('first')] }],
+      ],
+      ['first'],
+    ],
+    [
+      'the later one was applied first: the earlier reply is dropped',
+      [
+        [1, { status: 200, body: [category('second')] }],
+        [0, { status: 200, body: [category('first')] }],
+      ],
+      ['second'],
+    ],
+    [
+      'in order: each is applied, the later last',
+      [
+        [0, { status: 200, body: [category('first')] }],
+        [1, { status: 200, body: [category('second')] }],
+      ],
+      ['second'],
+    ],
+    [
+      'both failed: the earlier catalogue stays',
+      [
+        [1, { status: 500, body: {} }],
+        [0, { status: 502, body: {} }],
+      ],
+      ['Relax', 'Heat'],
+    ],
+  ])('of two overlapping fetches, %s', async (_, replies, expected) => {
+    const { repository } = setUp();
+    await repository.fetch();
+    const held = heldReplies();
+    const fetches = [repository.fetch(), repository.fetch()];
+    for (const [index, answer] of replies) await held.answer(index, answer);
+    await Promise.all(fetches);
+    expect(titles(repository)).toEqual(expected);
+  });
+
+  it.each([
+    ['no later request', false],
+    ['a later request that failed', true],
+  ])('a reply for a language no longer current is dropped, with %s', async (_, again) => {
+    const { repository } = setUp();
+    await repository.fetch();
+    const held = heldReplies();
+    const fetches = [repository.fetch()];
+    setLocale({ languageCode: 'it' });
+    if (again) {
+      fetches.push(repository.fetch());
+      await held.answer(1, { status: 500, body: {} });
+    }
+    await held.answer(0, { status: 200, body: [category('English')] });
+    await Promise.all(fetches);
+    expect(titles(repository)).toEqual(['Relax', 'Heat']);
+    await vi.waitFor(() => expect(HiveService.getCachedSoundtrackResponse()).toHaveLength(2));
+  });
+
+  it('an unreadable downloaded-track record is skipped alone: every track stays, the recorded one local', async () => {
+    const { repository } = setUp();
+    await repository.fetch();
+    await repository.downloadSoundtrack(track(repository, 11));
+    const broken = (json: unknown) => ({ toJson: () => json }) as unknown as LocalMedia;
+    await HiveService.addLocalMediaList(broken({ id: 102, name: 'no path', ext: 'mp3' }));
+    await HiveService.addLocalMediaList(broken(7));
+    const before = repository.categories.value.flatMap((c) => c.soundtracks).map((t) => t.id);
+    await repository.fetch();
+    expect(repository.categories.value.flatMap((c) => c.soundtracks).map((t) => t.id)).toEqual(before);
+    expect(track(repository, 11).media).toBeInstanceOf(LocalMedia);
   });
 });
 

@@ -15,7 +15,6 @@ import { get, getBodyBytes, sanititizeList } from '../../../services/network/net
 import { AuthenticationRepositoryController } from '../../authentication/controllers/authentication_repository_controller';
 import { AuthenticationStatus } from '../../authentication/models/authentication_status';
 import { NetworkSelector } from '../../../iot/network/network_selector';
-import { MainController } from '../../main/controllers/main_controller';
 import { CategoryData } from '../models/category_data';
 import { LocalMedia } from '../models/local_media';
 import { mediaRequestHeaders } from '../models/media_request_headers';
@@ -27,7 +26,7 @@ export type CatalogueResult = Either<NetworkError, HttpResponse>;
 
 export const CATEGORIES_PATH = '/categories?_sort=order&_locale=';
 
-/** Where a download is reported: the home controller registered at that moment, if any. */
+/** Where a download is reported: the bindings hand in the home controller registered at that moment, if any. */
 export interface DownloadFlag {
   setDownloading(value: boolean): void;
 }
@@ -80,6 +79,8 @@ export class SoundtracksRepositoryController extends Controller {
   /** Media ids whose download runs now. */
   private readonly downloading = new Set<number>();
   private fetchRequest = 0;
+  /** The latest request whose reply was applied; an earlier one's reply comes too late. */
+  private appliedRequest = 0;
 
   constructor(ports: Partial<SoundtracksRepositoryPorts> = {}) {
     super();
@@ -88,7 +89,7 @@ export class SoundtracksRepositoryController extends Controller {
     this.client = ports.client ?? registry.find(BackendClient);
     this.audioPlayerController = ports.audioPlayerController ?? registry.find(AudioPlayerController);
     this.files = ports.files ?? new FileManagerService();
-    this.downloadFlag = ports.downloadFlag ?? (() => registry.tryFind(MainController));
+    this.downloadFlag = ports.downloadFlag ?? (() => undefined);
   }
 
   override onInit(): void {
@@ -105,27 +106,32 @@ export class SoundtracksRepositoryController extends Controller {
   }
 
   /**
-   * Refreshes the catalogue: online from the back end, else from the store's copy. Only the
-   * latest of overlapping fetches is applied.
+   * Refreshes the catalogue: online from the back end, else from the store's copy. A reply is
+   * dropped when a later request's reply was applied first, or when the language changed
+   * while it was on its way; a failed fetch leaves the catalogue as it was.
    */
   async fetch(): Promise<CatalogueResult> {
     const request = ++this.fetchRequest;
     if (!this.online) {
       const cached = HiveService.getCachedSoundtrackResponse() ?? [];
-      return this.handle(request, new HttpResponse(cached), false);
+      return this.handle(request, new HttpResponse(cached), undefined);
     }
     const language = currentLocale.value?.languageCode;
     if (language === undefined) return left(new SystemError('No current locale for the catalogue'));
     const result = await get(`${CATEGORIES_PATH}${language}`);
     if (result.isLeft) return result;
-    return this.handle(request, result.value, true);
+    return this.handle(request, result.value, language);
   }
 
-  private handle(request: number, response: HttpResponse, cache: boolean): CatalogueResult {
+  /** `language` is that of a back-end reply, which is then cached; the store's copy has none. */
+  private handle(request: number, response: HttpResponse, language: string | undefined): CatalogueResult {
     const data = response.data;
     if (!Array.isArray(data)) return left(new SystemError('The soundtrack catalogue is not a list'));
-    if (request !== this.fetchRequest) return right(response);
-    if (cache) HiveService.setCacheSoundtrackResponse(data as unknown[]).catch(logFailure('caching'));
+    if (request < this.appliedRequest) return right(response);
+    if (language !== undefined && language !== currentLocale.value?.languageCode) return right(response);
+    this.appliedRequest = request;
+    if (language !== undefined)
+      HiveService.setCacheSoundtrackResponse(data as unknown[]).catch(logFailure('caching'));
     const parsed = sanititizeList(data as unknown[], (json) => CategoryData.fromJson(json));
     if (parsed.length > 0) this.categories.assignAll(parsed);
     this.update();

@@ -407,7 +407,10 @@ describe('logout', () => {
 
   it('clears soundtrack, header, memory, store, lock, settings, status and user, in this order', async () => {
     await signIn();
-    registry.put(BioAuthService, new BioAuthService({ biometric: new FakeBiometric() }));
+    registry.put(
+      BioAuthService,
+      new BioAuthService({ credentials: controller.credentials, biometric: new FakeBiometric() }),
+    );
     const bio = registry.find(BioAuthService);
     bio.unlocked = true;
     const order: string[] = [];

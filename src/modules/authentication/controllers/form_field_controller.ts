@@ -1,4 +1,3 @@
-import type { TranslationKey } from '../../../localization/translation_keys';
 import { Controller } from '../../../platform/controller';
 import { Observable, type Unsubscribe } from '../../../platform/observable';
 import { FormFieldControllerState } from '../models/form_field_controller_state';
@@ -29,7 +28,14 @@ export class FormFieldController extends Controller {
     this._validate(this.textController.value);
     // A page that replaces the state (an emptied password after a login) also empties the input.
     this.stopFollowing = this.state.listen((next) => {
-      if (next.text === this.textController.value) return;
+      if (next.text === this.textController.value) {
+        // The same text checked again by the page (a confirmation whose password changed).
+        if (next.isValid !== this.isValid.value) {
+          this.isValid.value = next.isValid;
+          this.update();
+        }
+        return;
+      }
       this.textController.value = next.text;
       this.isValid.value = next.isValid;
       this.update();
@@ -54,23 +60,9 @@ export class FormFieldController extends Controller {
   }
 
   private _validate(text: string): void {
-    const current = this.state.value;
-    let errorKey: TranslationKey | '' = '';
-    if (text === '') {
-      this.isValid.value = false;
-    } else if (current.validator === undefined) {
-      this.isValid.value = true;
-    } else {
-      const verdict = current.validator(text.trim());
-      if (verdict.isLeft) {
-        this.isValid.value = false;
-        errorKey = verdict.value;
-      } else {
-        this.isValid.value = verdict.value;
-      }
-    }
-    // The text goes into the state untrimmed: the page sends it as typed.
-    this.state.value = new FormFieldControllerState(text, this.isValid.value, current.validator, errorKey);
+    const next = FormFieldControllerState.checked(text, this.state.value.validator);
+    this.isValid.value = next.isValid;
+    this.state.value = next;
     this.update();
   }
 }

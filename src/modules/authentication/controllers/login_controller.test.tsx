@@ -166,6 +166,28 @@ describe('LoginController.logIn', () => {
     },
   );
 
+  it.each<[string, readonly string[]]>([
+    ['forgot password', ['/password_reset']],
+    ['the terms', ['/term_of_service']],
+    ['the privacy policy, then forgot password', ['/privacy_policy', '/password_reset']],
+  ])('a success takes off the login page and %s opened over it meanwhile', async (_, opened) => {
+    navigation.setRoutes(
+      ['/login', '/home', '/onboard', '/password_reset', '/term_of_service', '/privacy_policy'].map(
+        (name) => ({
+          name,
+          page: () => <></>,
+        }),
+      ),
+    );
+    const { auth, controller } = ready({ onboarding: false });
+    controller.logIn();
+    for (const name of opened) navigation.to(name);
+    await auth.last.reply(ok());
+    expect(navigation.stackNames).toEqual(['/home']);
+    navigation.back();
+    expect(navigation.stackNames).toEqual(['/home']);
+  });
+
   it('a request that throws leaves the form ready, logged', async () => {
     const auth = new AuthStandIn();
     auth.performLogIn = () => Promise.reject(new Error('boom'));

@@ -69,7 +69,7 @@ export class LoginController extends CredentialsFormController<LoginStatus> {
     return dotenv.get(ConfigKey.techEmail);
   }
 
-  /** Logs in with the fields exactly as typed; a success replaces the page. */
+  /** Logs in with the fields exactly as typed; a success replaces the whole stack. */
   logIn(): void {
     if (!this.isValidForm.value) return;
     // The alert of an earlier failure does not stay over a new attempt.
@@ -81,7 +81,9 @@ export class LoginController extends CredentialsFormController<LoginStatus> {
         this.authController.performLogIn(identifier, password, this.ports.clock.now(), this.rememberMe.value),
       () => {
         this.passwordFormField.value = FormFieldControllerState.initial();
-        navigation.off(this.ports.readSettings().onboarding ? '/onboard' : '/home');
+        // The login page is the root of its stack; what was opened over it while the request ran
+        // (forgot password, the terms) goes with it, so back never shows a form to a signed-in user.
+        navigation.offAll(this.ports.readSettings().onboarding ? '/onboard' : '/home');
       },
     );
   }

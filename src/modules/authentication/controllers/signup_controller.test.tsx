@@ -74,13 +74,45 @@ describe('SignupController.signUp', () => {
     expect(controller.status.value).toBe(SignupStatus.sending);
   });
 
-  it('a password changed after a valid confirmation leaves the form valid and is the one sent', () => {
+  it.each<[string, readonly string[], boolean, string]>([
+    [
+      'a password changed after a valid confirmation',
+      ['Other9!x'],
+      false,
+      'shared.passwordConfirmationInvalid',
+    ],
+    ['a password changed and changed back', ['Other9!x', 'Abcdef1!'], true, ''],
+    ['a password with a blank added', ['Abcdef1! '], false, 'shared.passwordConfirmationInvalid'],
+    ['a password emptied', [''], false, 'shared.passwordConfirmationInvalid'],
+  ])('%s: the confirmation is checked again', (_, edits, valid, message) => {
     const { auth, controller, fill } = setUp();
     fill('anna@example.com', 'Abcdef1!', 'Abcdef1!');
-    type(controller.passwordFormField, 'Other9!x');
-    expect(controller.isValidForm.value).toBe(true);
+    for (const edit of edits) type(controller.passwordFormField, edit);
+    const confirmation = controller.passwordConfirmationFormField.value;
+    expect([confirmation.text, confirmation.isValid, confirmation.errorKey]).toEqual([
+      'Abcdef1!',
+      valid,
+      message,
+    ]);
     controller.signUp();
-    expect(auth.last.args[1]).toBe('Other9!x');
+    expect(auth.calls.map((c) => c.args[1])).toEqual(valid ? ['Abcdef1!'] : []);
+  });
+
+  it('a confirmation typed before the password counts once the password matches it', () => {
+    const { controller } = setUp();
+    type(controller.emailFormField, 'anna@example.com');
+    type(controller.passwordConfirmationFormField, 'Abcdef1!');
+    controller.termsAccepted.value = true;
+    expect(controller.isValidForm.value).toBe(false);
+    type(controller.passwordFormField, 'Abcdef1!');
+    expect(controller.isValidForm.value).toBe(true);
+  });
+
+  it('an empty confirmation stays without a message when the password changes', () => {
+    const { controller } = setUp();
+    type(controller.passwordFormField, 'Abcdef1!');
+    const confirmation = controller.passwordConfirmationFormField.value;
+    expect([confirmation.isValid, confirmation.errorKey]).toEqual([false, '']);
   });
 
   it('does nothing with the terms switch off', () => {
@@ -98,6 +130,24 @@ describe('SignupController.signUp', () => {
     expect((controller.error.value as HttpError).code).toBe(400);
     expect(controller.isValidForm.value).toBe(true);
     expect(navigation.stackNames).toEqual(['/signup']);
+  });
+
+  it.each<[string, readonly string[]]>([
+    ['the terms', ['/term_of_service']],
+    ['the privacy policy', ['/privacy_policy']],
+  ])('a success takes off the sign-up page and %s opened over it meanwhile', async (_, opened) => {
+    navigation.setRoutes(
+      ['/login', '/signup', '/onboard', '/term_of_service', '/privacy_policy'].map((name) => ({
+        name,
+        page: () => <></>,
+      })),
+    );
+    const { auth, controller, fill } = setUp();
+    fill('anna@example.com', 'Abcdef1!', 'Abcdef1!');
+    controller.signUp();
+    for (const name of opened) navigation.to(name);
+    await auth.last.reply(ok());
+    expect(navigation.stackNames).toEqual(['/onboard']);
   });
 
   it('a success always replaces the page by "/onboard"', async () => {

@@ -34,6 +34,11 @@ export class SignupController extends CredentialsFormController<SignupStatus> {
     this.formFields.add(this.emailFormField);
     this.formFields.add(this.passwordFormField);
     this.formFields.add(this.passwordConfirmationFormField);
+    // The confirmation is checked against the password as it is now, so each change of it counts.
+    this.watch(this.passwordFormField, () => {
+      const confirmation = this.passwordConfirmationFormField.value;
+      if (confirmation.text !== '') this.passwordConfirmationFormField.value = confirmation.rechecked();
+    });
   }
 
   /** Registers with the texts as typed, the e-mail also as the user name; a success opens the onboarding. */
@@ -43,7 +48,8 @@ export class SignupController extends CredentialsFormController<SignupStatus> {
     // The confirmation only gates the button; it is not sent.
     this.send(
       () => this.authController.register(email, password, this.rememberMe.value, email),
-      () => navigation.off('/onboard'),
+      // As after a login: the form and any page opened over it leave the stack.
+      () => navigation.offAll('/onboard'),
     );
   }
 }

@@ -19,6 +19,22 @@ export class FormFieldControllerState {
     Object.freeze(this);
   }
 
+  /** The state of `text` checked by `validator`: an empty text is not valid and has no message. */
+  static checked(text: string, validator: FieldRule | undefined): FormFieldControllerState {
+    if (text === '') return new FormFieldControllerState(text, false, validator, '');
+    if (validator === undefined) return new FormFieldControllerState(text, true, validator, '');
+    // The rule sees the trimmed text; the state keeps it as typed, as the page sends it.
+    const verdict = validator(text.trim());
+    return verdict.isLeft
+      ? new FormFieldControllerState(text, false, validator, verdict.value)
+      : new FormFieldControllerState(text, verdict.value, validator, '');
+  }
+
+  /** The same text checked again, as when a rule reads another field that has changed. */
+  rechecked(): FormFieldControllerState {
+    return FormFieldControllerState.checked(this.text, this.validator);
+  }
+
   /** The state a form starts with: the given text, not valid yet, no message. */
   static initial(validator?: FieldRule, text = ''): FormFieldControllerState {
     return new FormFieldControllerState(text, false, validator, '');

@@ -111,7 +111,9 @@ describe('LoginView', () => {
 
   it.each([
     [400, 'Incorrect login credentials. Contact our Support Service'],
-    [401, 'auth_error_401'],
+    [401, 'Something went wrong. Please try again.'],
+    [403, 'Something went wrong. Please try again.'],
+    [502, 'Something went wrong. Please try again.'],
   ])(
     'a %i shows its text, then the support line and the address on lines of their own',
     async (code, text) => {

@@ -86,7 +86,9 @@ describe('password reset pages', () => {
       'anna@example.com',
     ]);
     expect(navigation.stackNames).toEqual(['/login', '/reset_result']);
-    expect(result().querySelector('[role="alert"]')?.textContent).toBe('auth_error_500');
+    expect(result().querySelector('[role="alert"]')?.textContent).toBe(
+      'Something went wrong. Please try again.',
+    );
     // The replaced page's objects go once it has unmounted, which the page transition decides.
     await waitFor(() => expect(registry.isRegistered(PasswordResetController)).toBe(false));
 

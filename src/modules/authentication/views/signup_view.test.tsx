@@ -62,6 +62,28 @@ describe('SignupView', () => {
     expect(button().disabled).toBe(false);
   });
 
+  it("a changed password takes the confirmation's check mark and the button away until they match again", () => {
+    const { type, messages, button, view } = showSignup();
+    // The check mark is drawn in the primary colour while its field is valid, grey otherwise.
+    const marks = () =>
+      [...view.container.querySelectorAll<HTMLElement>('.custom-form-field__status')].map((mark) =>
+        String(mark.style.backgroundColor === 'rgb(39, 67, 120)'),
+      );
+    fireEvent.click(view.getByRole('switch'));
+    type(0, 'anna@example.com');
+    type(1, 'Abcdef1!');
+    type(2, 'Abcdef1!');
+    expect(marks()).toEqual(['true', 'true', 'true']);
+    type(1, 'Abcdef1!x');
+    expect(messages()).toEqual(['Incorrect password']);
+    expect(marks()).toEqual(['true', 'true', 'false']);
+    expect(button().disabled).toBe(true);
+    type(1, 'Abcdef1!');
+    expect(messages()).toEqual([]);
+    expect(marks()).toEqual(['true', 'true', 'true']);
+    expect(button().disabled).toBe(false);
+  });
+
   it("the confirmation's action key signs up; a refusal shows the alert without a support line", async () => {
     const { auth, type, inputs, view } = showSignup();
     fireEvent.click(view.getByRole('switch'));

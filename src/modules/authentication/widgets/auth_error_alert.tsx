@@ -19,7 +19,7 @@ export interface AuthErrorAlertProps {
 
 /** The error alert of the authentication forms: the translated auth-context key of the last failure. */
 export function AuthErrorAlert({ error, spans }: AuthErrorAlertProps) {
-  const { trKey } = useTranslation();
+  const { trError } = useTranslation();
   const current = useObservable(error);
   const visible = current.type !== NetworkErrorType.none;
   return (
@@ -27,7 +27,7 @@ export function AuthErrorAlert({ error, spans }: AuthErrorAlertProps) {
       type={AlertType.error}
       icon={warning}
       visible={visible}
-      text={visible ? trKey(errorKeyByContext(current, ErrorContext.auth)) : ''}
+      text={visible ? trError(errorKeyByContext(current, ErrorContext.auth)) : ''}
       spans={visible && spans ? spans() : []}
     />
   );

@@ -88,6 +88,18 @@ describe('HouseView', () => {
     ]);
   });
 
+  it('numbers the devices of a kind the house has several of, in the house order', () => {
+    const { cards, list } = show([
+      readDevice(DeviceType.softsauna, { id: '1' }),
+      readDevice(DeviceType.sauna, { id: '2' }),
+      readDevice(DeviceType.softsauna, { id: '3' }),
+    ]);
+    const names = () => cards().map((c) => c.querySelector('.device-card__name')?.textContent);
+    expect(names()).toEqual(['Soft Sauna (1)', 'Finnish Sauna', 'Soft Sauna (2)']);
+    act(() => list.removeWhere((d) => d.id === '1'));
+    expect(names()).toEqual(['Finnish Sauna', 'Soft Sauna ']);
+  });
+
   it('gives way to the offline view and comes back without any other action', () => {
     const { isOffline, cards, queryByTestId } = show([readDevice(DeviceType.sauna)]);
     act(() => (isOffline.value = true));

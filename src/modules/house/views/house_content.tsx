@@ -34,7 +34,7 @@ export function HouseContent({ isOffline, devices }: HouseContentProps): ReactEl
         {tr(list.length > 0 ? 'spacontrol.subtitle' : 'spacontrol.subTitleNoDevice')}
       </p>
       {list.slice(0, drawn).map((device) => (
-        <DeviceCard key={device.tag} device={device} />
+        <DeviceCard key={device.tag} device={device} devices={list} />
       ))}
       <div className="house-view__end" />
     </div>

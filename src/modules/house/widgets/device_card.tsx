@@ -17,7 +17,8 @@ import { SaunaCombiDevice } from '../device/sauna-combi/models/sauna_combi_devic
 import { SaunaCombiMode } from '../device/sauna-combi/models/sauna_combi_mode';
 import { SoftsaunaDevice } from '../device/softsauna/models/softsauna_device';
 import { SoftsaunaMode } from '../device/softsauna/models/softsauna_mode';
-import { DeviceType, nameFromDeviceType } from '../models/device_type';
+import { deviceName } from '../device/controllers/device_name';
+import { DeviceType } from '../models/device_type';
 import { openDevicePage, switchDeviceOn } from './device_card_actions';
 import { WarningIcon } from './warning_icon';
 import './device_card.css';
@@ -102,8 +103,14 @@ function stop(event: MouseEvent): void {
   event.stopPropagation();
 }
 
+export interface DeviceCardProps {
+  device: AnyDevice;
+  /** The house's devices, to tell apart several of one kind; the device alone by default. */
+  devices?: readonly AnyDevice[];
+}
+
 /** One device of the house: what it is, its mode, its state or fault, and its power switch. */
-export function DeviceCard({ device }: { device: AnyDevice }): ReactElement {
+export function DeviceCard({ device, devices = [device] }: DeviceCardProps): ReactElement {
   useTranslation();
   const power = useObservable(device.power);
   const aligned = useObservable(device.aligned);
@@ -126,7 +133,7 @@ export function DeviceCard({ device }: { device: AnyDevice }): ReactElement {
       <div className="device-card__texts">
         <AutoSizeText
           className="device-card__name"
-          text={trKey(nameFromDeviceType(device.deviceType))}
+          text={deviceName(device, devices)}
           fontSize={20}
           minFontSize={12}
           maxLines={1}

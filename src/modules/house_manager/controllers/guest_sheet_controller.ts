@@ -1,5 +1,6 @@
 import { log } from '../../../platform/logger';
 import { Observable } from '../../../platform/observable';
+import { noError, type NetworkError } from '../../../services/network/models/network_error';
 import type { HouseManagerController } from './house_manager_controller';
 
 /**
@@ -8,6 +9,10 @@ import type { HouseManagerController } from './house_manager_controller';
  */
 export class GuestSheetController {
   readonly active: Observable<boolean>;
+  /** The last refused removal, for the sheet's alert. */
+  readonly error = new Observable<NetworkError>(noError);
+  /** A removal waits for its reply; meanwhile another tap sends nothing. */
+  readonly removing = new Observable(false);
 
   constructor(
     private readonly manager: HouseManagerController,
@@ -26,12 +31,20 @@ export class GuestSheetController {
     this.change(true);
   }
 
-  /** Starts the removal and closes the sheet at once. */
-  remove(close: () => void): void {
-    this.manager
-      .deleteGuest(this.id)
-      .catch((error: unknown) => log.error('HouseManager ---> deleteGuest failed', error));
-    close();
+  /** Removes the guest: the sheet closes once the back end agreed; a refusal stays on it. */
+  async remove(close: () => void): Promise<void> {
+    if (this.removing.value) return;
+    this.removing.value = true;
+    this.error.value = noError;
+    try {
+      const result = await this.manager.deleteGuest(this.id);
+      if (result.isRight) close();
+      else this.error.value = result.value;
+    } catch (error) {
+      log.error('HouseManager ---> deleteGuest failed', error);
+    } finally {
+      this.removing.value = false;
+    }
   }
 
   private change(active: boolean): void {

@@ -49,11 +49,20 @@ describe('guest and house changes', () => {
     expect(houses.fetches).toBe(2);
   });
 
-  it('removing sends DELETE without a body and completes with the following fetch', async () => {
+  it('removing sends DELETE without a body, fetches, and completes with the DELETE once the house followed', async () => {
+    backend.answer('DELETE /guests/7', { status: 200, body: { id: 7 } });
     const result = await manager().deleteGuest(7);
     expect(sent()).toEqual(['DELETE /guests/7 ']);
-    expect(result.isRight && Array.isArray(result.value.data)).toBe(true);
-    expect(houses.selectedHouse.value?.guests).toEqual([]);
+    expect(result.isRight && result.value.data).toEqual({ id: 7 });
+    expect(houses.fetches).toBe(2);
+  });
+
+  it('a refused removal still fetches, and completes with the refusal', async () => {
+    backend.answer('DELETE /guests/7', { status: 403, body: {} });
+    const result = await manager().deleteGuest(7);
+    expect(result.isLeft && result.value.type).toBe(NetworkErrorType.http);
+    expect(houses.fetches).toBe(2);
+    expect(houses.selectedHouse.value?.guests.map((g) => g.id)).toEqual([7]);
   });
 
   it('a rename sends the name exactly as typed and does not fetch', async () => {

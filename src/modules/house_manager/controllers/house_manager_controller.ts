@@ -65,10 +65,14 @@ export class HouseManagerController extends Controller {
     return this.houses.fetch();
   }
 
-  /** Completes with the result of the houses fetch that follows the request, whatever it gave. */
+  /**
+   * Completes, once the houses fetch that follows the request is done, with the request's
+   * own result, so the guest sheet can say when the removal did not go through.
+   */
   async deleteGuest(id: number): Promise<HttpResult> {
-    await network.delete(`/guests/${id}`);
-    return this.fetch();
+    const result = await network.delete(`/guests/${id}`);
+    await this.fetch();
+    return result;
   }
 
   /**

@@ -101,6 +101,11 @@ describe('the tile switch', () => {
   it.each([
     ['remembered kinds: only those', [DeviceType.steam], [false, true]],
     ['an empty remembered list: every device', [], [true, true]],
+    [
+      'a remembered kind the house no longer has is left out',
+      [DeviceType.iceRoom, DeviceType.steam],
+      [false, true],
+    ],
   ])('%s', (_, remembered, active) => {
     const store = new MemoryActiveDeviceStore();
     store.records.set(3, new HouseActiveDevice(3, remembered, []));
@@ -111,6 +116,20 @@ describe('the tile switch', () => {
     expect(devices.map((d) => pendingWrites(d)['firstTimerSlotPowerOn'])).toEqual(['0800', '0800']);
     expect(pendingWrites(devices[0]!)['firstTimerMondayActive']).toBe(true);
     expect(store.saved).toEqual([]);
+  });
+
+  it('remembered kinds all gone from the house: switching on writes nothing and the timer stays off', () => {
+    const store = new MemoryActiveDeviceStore();
+    store.records.set(3, new HouseActiveDevice(3, [DeviceType.iceRoom], []));
+    const devices = house();
+    const { timers } = setUp(devices, { store });
+    expect(timers.canSwitchOnFirst()).toBe(false);
+    timers.toggleFirstTimer(true);
+    expect([devices.map(pendingWrites), timers.firstHouseTimer.active.value]).toEqual([[{}, {}], false]);
+    timers.updateFirstActiveDevice([DeviceType.sauna]);
+    expect(timers.canSwitchOnFirst()).toBe(true);
+    timers.toggleFirstTimer(true);
+    expect(devices.map((d) => pendingWrites(d)['firstTimerActive'])).toEqual([true, false]);
   });
 
   it('off disables the slot on every device and keeps days and times', () => {

@@ -46,6 +46,26 @@ function isValid(timer: HouseTimer, other: HouseTimer): boolean {
   );
 }
 
+/** The kinds of `kinds` that some device of the timer's list still has. */
+export function presentKinds(timer: HouseTimer, kinds: readonly DeviceType[]): DeviceType[] {
+  const house = timer.getAllActiveDevice();
+  return kinds.filter((kind) => house.includes(kind));
+}
+
+function shownKinds(timer: HouseTimer, remembered: readonly DeviceType[] | undefined): readonly DeviceType[] {
+  const driven = timer.devices.value;
+  if (driven.length > 0 || remembered === undefined) return driven;
+  return presentKinds(timer, remembered);
+}
+
+/**
+ * Only kinds never remembered let "on" drive every device: remembered kinds the house no
+ * longer has are not replaced by all of them, so the timer waits for kinds picked anew.
+ */
+function canSwitchOn(timer: HouseTimer, remembered: readonly DeviceType[] | undefined): boolean {
+  return remembered === undefined || remembered.length === 0 || presentKinds(timer, remembered).length > 0;
+}
+
 /**
  * The two house-wide timers over the devices' first and second slots, the kinds each one
  * drives (remembered per house) and whether each passes its check against the other.
@@ -135,21 +155,47 @@ export class HouseTimers extends Controller {
   readonly updateSecondActiveDevice = (kinds: readonly DeviceType[]): void =>
     this.updateActiveDevice({ second: kinds });
 
+  private get rememberedFirst(): readonly DeviceType[] | undefined {
+    return this.houseActiveDevice.value?.activeDevicesFirstTimer;
+  }
+
+  private get rememberedSecond(): readonly DeviceType[] | undefined {
+    return this.houseActiveDevice.value?.activeDevicesSecondTimer;
+  }
+
+  /** The kinds the first tile names: those its slot drives, else those remembered that the house still has. */
+  firstShownKinds(): readonly DeviceType[] {
+    return shownKinds(this.firstHouseTimer, this.rememberedFirst);
+  }
+
+  secondShownKinds(): readonly DeviceType[] {
+    return shownKinds(this.secondHouseTimer, this.rememberedSecond);
+  }
+
+  canSwitchOnFirst(): boolean {
+    return canSwitchOn(this.firstHouseTimer, this.rememberedFirst);
+  }
+
+  canSwitchOnSecond(): boolean {
+    return canSwitchOn(this.secondHouseTimer, this.rememberedSecond);
+  }
+
   toggleFirstTimer(active: boolean): void {
-    this.setTimerActive(this.firstHouseTimer, active, this.houseActiveDevice.value?.activeDevicesFirstTimer);
+    this.setTimerActive(this.firstHouseTimer, active, this.rememberedFirst);
   }
 
   toggleSecondTimer(active: boolean): void {
-    this.setTimerActive(
-      this.secondHouseTimer,
-      active,
-      this.houseActiveDevice.value?.activeDevicesSecondTimer,
-    );
+    this.setTimerActive(this.secondHouseTimer, active, this.rememberedSecond);
   }
 
-  /** Switches the timer on or off on every device, keeping its days and times. */
+  /**
+   * Switches the timer on or off on every device, keeping its days and times. Only the given
+   * kinds the house still has are driven; when none of them is left, switching on does nothing.
+   */
   setTimerActive(timer: HouseTimer, active: boolean, kinds: readonly DeviceType[] | undefined): void {
-    timer.setHouseTimer(timer.days.value, kinds, timer.from.value, timer.to.value, active);
+    if (active && !canSwitchOn(timer, kinds)) return;
+    const present = kinds === undefined ? undefined : presentKinds(timer, kinds);
+    timer.setHouseTimer(timer.days.value, present, timer.from.value, timer.to.value, active);
   }
 
   goToTimer(request: TimerEditorRequest): void {

@@ -65,13 +65,18 @@ describe('opening', () => {
   it('ticks the kinds the tile shows when there are any', () => {
     expect(editFirst(house().timers, [steam, steam]).selectedDevices.value).toEqual([steam]);
   });
+
+  it('leaves out the shown kinds the house no longer has', () => {
+    expect(editFirst(house().timers, [iceRoom, steam]).selectedDevices.value).toEqual([steam]);
+    expect(editFirst(house().timers, [iceRoom]).selectedDevices.value).toEqual([]);
+  });
 });
 
 describe('select all', () => {
   it.each([
     ['every kind ticked: empties', [sauna, steam], []],
     ['some unticked: ticks the rest in house order', [steam], [steam, sauna]],
-    ['a remembered kind the house lacks does not count', [iceRoom, sauna], [iceRoom, sauna, steam]],
+    ['a remembered kind the house lacks is not ticked', [iceRoom, sauna], [sauna, steam]],
   ])('%s', (_, shown, after) => {
     const editor = editFirst(house().timers, shown);
     editor.toggleAll();
@@ -146,6 +151,60 @@ describe('saving', () => {
     expect(timers.houseActiveDevice.value?.activeDevicesFirstTimer).toEqual([sauna]);
     timers.toggleFirstTimer(true);
     expect(devices.map((d) => pendingWrites(d)['firstTimerActive'])).toEqual([true, true, false]);
+  });
+
+  describe('a timer that is off', () => {
+    /** Both slots off; the saunas remembered for the first. */
+    function offHouse() {
+      const store = new MemoryActiveDeviceStore();
+      store.records.set(3, new HouseActiveDevice(3, [sauna], []));
+      const off = { days: [monday], on: '0800', off: '0900' };
+      const devices = [
+        device(sauna, '1', slots(off, { days: [monday], on: '1800', off: '1900' })),
+        device(steam, '2', slots(off, { days: [monday], on: '1800', off: '1900' })),
+      ];
+      return { devices, ...setUp(devices, { store }) };
+    }
+
+    it('saved as it opened writes nothing, stays off and closes', () => {
+      const { timers, devices, store } = offHouse();
+      const editor = editFirst(timers, [sauna]);
+      // Undone edits leave it as it opened.
+      editor.toggleDay(sunday);
+      editor.toggleDay(sunday);
+      editor.setFrom(t(7, 0));
+      editor.setFrom(t(8, 0));
+      editor.toggleDevice(sauna);
+      editor.toggleDevice(sauna);
+      editor.onSave();
+      expect([devices.map(pendingWrites), store.saved, timers.firstHouseTimer.active.value]).toEqual([
+        [{}, {}],
+        [],
+        false,
+      ]);
+      expect(navigation.stackNames).toEqual(['/house_manager']);
+    });
+
+    it.each<[string, (editor: TimerController) => void, boolean[]]>([
+      ['a day changed', (e) => e.toggleDay(sunday), [true, false]],
+      ['the start changed', (e) => e.setFrom(t(7, 30)), [true, false]],
+      ['the end changed', (e) => e.setTo(t(9, 30)), [true, false]],
+      ['a kind ticked', (e) => e.toggleDevice(steam), [true, true]],
+    ])('edited (%s) is saved on for the ticked kinds', (_, edit, active) => {
+      const { timers, devices } = offHouse();
+      const editor = editFirst(timers, [sauna]);
+      edit(editor);
+      editor.onSave();
+      expect(devices.map((d) => pendingWrites(d)['firstTimerActive'])).toEqual(active);
+      expect(timers.firstHouseTimer.active.value).toBe(true);
+    });
+  });
+
+  it('a timer that is on, saved as it opened, is written again as it is', () => {
+    const { timers, devices } = house();
+    editFirst(timers).onSave();
+    expect(devices.map((d) => pendingWrites(d)['firstTimerActive'])).toEqual([true, true, false]);
+    expect(pendingWrites(devices[2]!)['firstTimerSlotPowerOn']).toBe('0800');
   });
 
   it('closing without a save changes nothing outside the editor', () => {

@@ -5,10 +5,14 @@ import type { HouseTimer } from '../../house/device/models/house_timer';
 import type { TimeOfDay } from '../../house/device/models/time_of_day';
 import type { TimerDay } from '../../house/device/models/timer_day';
 import type { DeviceType } from '../../house/models/device_type';
-import type { TimerEditorRequest } from './house_timers';
+import { presentKinds, type TimerEditorRequest } from './house_timers';
 import { OwnPage } from './own_page';
 import { validateTimer } from './timer_rules';
 import { uniqueKinds } from '../models/unique_kinds';
+
+function sameSet<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item) => b.includes(item));
+}
 
 /**
  * The timer editor: its own copies of the days, times and kinds, checked against the
@@ -23,6 +27,9 @@ export class TimerController extends Controller {
   readonly days = new ObservableList<TimerDay>();
   readonly error = new Observable<TranslationKey | undefined>(undefined);
   private readonly page = new OwnPage();
+  /** What the editor opened with, for a save that changed nothing. */
+  private opened:
+    { active: boolean; days: TimerDay[]; kinds: DeviceType[]; from: TimeOfDay; to: TimeOfDay } | undefined;
 
   constructor(private readonly request: TimerEditorRequest) {
     super();
@@ -43,10 +50,20 @@ export class TimerController extends Controller {
     const timer = this.timer;
     this.deviceTypes = uniqueKinds(timer.getAllActiveDevice());
     const shown = this.request.activeDevices;
-    this.selectedDevices.value = uniqueKinds(shown.length > 0 ? shown : timer.getActiveDevice());
+    // A remembered kind the house no longer has is not offered, so it is not ticked either.
+    this.selectedDevices.value = uniqueKinds(
+      presentKinds(timer, shown.length > 0 ? shown : timer.getActiveDevice()),
+    );
     this.from.value = timer.from.value;
     this.to.value = timer.to.value;
     this.days.value = [...timer.days.value];
+    this.opened = {
+      active: timer.active.value,
+      days: [...this.days.value],
+      kinds: [...this.selectedDevices.value],
+      from: this.from.value,
+      to: this.to.value,
+    };
     this.validate();
   }
 
@@ -98,9 +115,28 @@ export class TimerController extends Controller {
     this.selectedDevices.addAll(this.deviceTypes.filter((kind) => !selected.includes(kind)));
   }
 
-  /** Writes the slot of every device, has the kinds remembered, and closes the editor. */
+  /** Days, times and kinds as the editor opened with them, whatever order they were ticked in. */
+  private get unchanged(): boolean {
+    const opened = this.opened;
+    if (opened === undefined) return false;
+    return (
+      sameSet(opened.days, this.days.value) &&
+      sameSet(opened.kinds, this.selectedDevices.value) &&
+      opened.from.equals(this.from.value) &&
+      opened.to.equals(this.to.value)
+    );
+  }
+
+  /**
+   * Writes the slot of every device, has the kinds remembered, and closes the editor. A timer
+   * that was off and is saved unchanged is only closed: the save must not switch it on.
+   */
   onSave(): void {
     if (this.error.value !== undefined) return;
+    if (this.opened?.active === false && this.unchanged) {
+      this.page.closeIfOnTop();
+      return;
+    }
     const kinds = [...this.selectedDevices.value];
     this.timer.setHouseTimer([...this.days.value], kinds, this.from.value, this.to.value, kinds.length > 0);
     this.request.onSaveDevices(kinds);

@@ -45,10 +45,11 @@ describe('the error alert', () => {
       'Oops: your account no longer has the authorization to invite guests.',
     ],
     [new SystemError('connect ECONNREFUSED'), 'Server is not responding. Check your connection.'],
-    [new HttpError(500, 'Internal Server Error'), 'guest_error_500'],
+    [new HttpError(500, 'Internal Server Error'), 'Something went wrong. Please try again.'],
+    [new HttpError(429, 'Too Many Requests'), 'Something went wrong. Please try again.'],
     [
       new NetworkError(NetworkErrorType.socket, ' timeout of 0ms exceeded '),
-      'guest_error_timeout_of_0ms_exceeded',
+      'Something went wrong. Please try again.',
     ],
   ])('%s shows %o', (error, text) => {
     const { container } = render(<InviteGuestView />);

@@ -15,7 +15,7 @@ import './invite_guest_view.css';
 
 /** "/invite_guest": one e-mail field; a failure shows as an alert until the next one. */
 export function InviteGuestView(): ReactElement {
-  const { tr, trKey } = useTranslation();
+  const { tr, trError } = useTranslation();
   const controller = useFind(InviteGuestController);
   const error = useObservable(controller.error);
   useObservable(controller.status);
@@ -28,7 +28,7 @@ export function InviteGuestView(): ReactElement {
         type={AlertType.error}
         icon={warning}
         visible={error.type !== NetworkErrorType.none}
-        text={trKey(errorKeyByContext(error, ErrorContext.guest))}
+        text={trError(errorKeyByContext(error, ErrorContext.guest))}
       />
       <CustomFormField
         state={controller.form}

@@ -1,6 +1,10 @@
+import { warning } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { useObservable } from '../../../platform/use_observable';
+import { NetworkErrorType } from '../../../services/network/models/network_error';
+import { errorKeyByContext } from '../../../services/network/network_service';
+import { Alert, AlertType } from '../../../widgets/alert';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { LinkButton } from '../../../widgets/link_button';
 import { RoundedButton } from '../../../widgets/rounded_button';
@@ -12,10 +16,12 @@ export interface GuestSheetProps {
   close: () => void;
 }
 
-/** Disable, enable or remove one guest; enabling and disabling leave the sheet open. */
+/** Disable, enable or remove one guest; enabling, disabling and a refused removal leave the sheet open. */
 export function GuestSheet({ controller, close }: GuestSheetProps): ReactElement {
-  const { tr } = useTranslation();
+  const { tr, trError } = useTranslation();
   const active = useObservable(controller.active);
+  const error = useObservable(controller.error);
+  const failed = error.type !== NetworkErrorType.none;
   return (
     <div className="guest-sheet" data-testid="guest-sheet">
       <AutoSizeText
@@ -26,6 +32,13 @@ export function GuestSheet({ controller, close }: GuestSheetProps): ReactElement
         maxLines={2}
       />
       <hr className="guest-sheet__line" />
+      {/* The invitation's texts speak of inviting, so a removal's failure reads the generic ones. */}
+      <Alert
+        type={AlertType.error}
+        icon={warning}
+        visible={failed}
+        text={failed ? trError(errorKeyByContext(error)) : ''}
+      />
       <div className="guest-sheet__buttons">
         <RoundedButton
           text={tr('housemanager.setGuestDisable')}
@@ -37,7 +50,7 @@ export function GuestSheet({ controller, close }: GuestSheetProps): ReactElement
           enabled={!active}
           onPressed={() => controller.enable()}
         />
-        <LinkButton text={tr('housemanager.removeGuest')} onPressed={() => controller.remove(close)} />
+        <LinkButton text={tr('housemanager.removeGuest')} onPressed={() => void controller.remove(close)} />
       </div>
     </div>
   );

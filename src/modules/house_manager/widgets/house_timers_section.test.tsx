@@ -80,6 +80,34 @@ describe('the tiles', () => {
     expect(tiles(container)[1]?.switch).toBe('ON');
   });
 
+  it('names only the remembered kinds the house still has; with none left, its switch cannot turn on', () => {
+    const store = new MemoryActiveDeviceStore();
+    store.records.set(
+      3,
+      new HouseActiveDevice(3, [DeviceType.iceRoom], [DeviceType.iceRoom, DeviceType.steam]),
+    );
+    const devices = [
+      device(DeviceType.sauna, '1', slots({ on: '0800', off: '0900' }, { on: '1000', off: '1100' })),
+      device(DeviceType.steam, '2', slots({ on: '0800', off: '0900' }, { on: '1000', off: '1100' })),
+    ];
+    const { timers, repository, opened } = setUp(devices, { store });
+    repository.powerDisable.value = false;
+    const { container } = render(<HouseTimersSection controller={timers} />);
+    const switches = () => [...container.querySelectorAll<HTMLButtonElement>('[role="switch"]')];
+    expect(tiles(container).map((t) => [t.devices, t.switch])).toEqual([
+      ['No product', 'OFF'],
+      ['Steam Room', 'OFF'],
+    ]);
+    expect(switches().map((s) => s.disabled)).toEqual([true, false]);
+    act(() => fireEvent.click(switches()[0]!));
+    expect([devices.map(pendingWrites), tiles(container)[0]?.switch]).toEqual([[{}, {}], 'OFF']);
+    fireEvent.click(container.querySelectorAll('.timer-widget__card')[1]!);
+    expect(opened[0]?.activeDevices).toEqual([DeviceType.steam]);
+    act(() => timers.updateFirstActiveDevice([DeviceType.sauna]));
+    expect(tiles(container)[0]?.devices).toBe('Finnish Sauna');
+    expect(switches()[0]?.disabled).toBe(false);
+  });
+
   it('a tap on the card opens the editor with the kinds shown; a tap on the switch does not', () => {
     const devices = [device(DeviceType.sauna, '1', slots({ active: true, on: '0800', off: '0900' }))];
     const { timers, repository, opened } = setUp(devices);

@@ -13,19 +13,19 @@ function TimerTile({ controller, slot }: { controller: HouseTimers; slot: Slot }
   const first = slot === 'first';
   const timer = useObservable(first ? controller.firstHouseTimerObx : controller.secondHouseTimerObx);
   const days = useObservable(timer.days);
-  const devices = useObservable(timer.devices);
+  useObservable(timer.devices);
+  // The kinds the house has come with its devices' timers.
+  useObservable(timer.timers);
   const from = useObservable(timer.from);
   const to = useObservable(timer.to);
   const active = useObservable(timer.active);
-  const remembered = useObservable(controller.houseActiveDevice);
+  useObservable(controller.houseActiveDevice);
   const powerDisable = useObservable(controller.powerDisable);
   const valid = useObservable(first ? controller.firstTimerValid : controller.secondTimerValid);
 
-  // A timer that drives nothing names the kinds remembered for its slot.
-  const shown =
-    devices.length > 0
-      ? devices
-      : ((first ? remembered?.activeDevicesFirstTimer : remembered?.activeDevicesSecondTimer) ?? devices);
+  // A timer that drives nothing names the kinds remembered for its slot that the house still has.
+  const shown = first ? controller.firstShownKinds() : controller.secondShownKinds();
+  const canSwitchOn = first ? controller.canSwitchOnFirst() : controller.canSwitchOnSecond();
 
   return (
     <TimerWidget
@@ -36,6 +36,7 @@ function TimerTile({ controller, slot }: { controller: HouseTimers; slot: Slot }
       devices={shown}
       powerDisable={powerDisable}
       valid={valid}
+      canSwitchOn={canSwitchOn}
       onTap={() =>
         controller.goToTimer(
           first

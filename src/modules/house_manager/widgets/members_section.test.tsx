@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Backend } from '../../../../tools/emulator/backend';
+import type { Answer, Backend } from '../../../../tools/emulator/backend';
 import { AuthenticationStatus } from '../../authentication/models/authentication_status';
-import { setLocale } from '../../../localization/translator';
+import { loadTablesFor, setLocale } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
 import { Overlay } from '../../../platform/overlay';
 import { FakeOverlay } from '../../../platform/overlay/fake';
@@ -140,12 +140,41 @@ describe('the guest sheet', () => {
     await act(() => expect.poll(() => buttons()[1]).toEqual(['ENABLE GUEST ', true]));
   });
 
-  it('remove closes the sheet at once; the card goes when the following fetch returns', async () => {
+  it('remove waits for the DELETE: the sheet closes on its success and the card goes', async () => {
+    let answer: (reply: Answer) => void = () => {};
+    backend.answer('DELETE /guests/7', () => new Promise<Answer>((resolve) => (answer = resolve)));
     const { container } = show();
-    const { request, tap } = openSheetOf(container, 0);
+    const { request, sheet, tap } = openSheetOf(container, 0);
     tap('Remove ');
-    expect(request.isOpen).toBe(false);
-    await act(() => expect.poll(() => cards(container).length).toBe(2));
+    await act(() => expect.poll(() => backend.requests.some((r) => r.method === 'DELETE')).toBe(true));
+    expect(request.isOpen).toBe(true);
+    const house = backend.world.houses[0]!;
+    house.guests = house.guests.filter((g) => g.id !== 7);
+    answer({ status: 200, body: {} });
+    await act(() => expect.poll(() => request.isOpen).toBe(false));
+    expect(cards(container).length).toBe(2);
+    expect(sheet.container.querySelector('[role="alert"]')).toBeNull();
     expect(backend.requests.find((r) => r.method === 'DELETE')?.path).toBe('/guests/7');
+  });
+
+  it.each<[number, string, string]>([
+    [401, 'en', 'Something went wrong. Please try again.'],
+    [403, 'en', 'Something went wrong. Please try again.'],
+    [500, 'it', 'Qualcosa è andato storto. Riprova.'],
+  ])('a refused removal (%i) keeps the sheet open and says so (%s)', async (status, language, text) => {
+    if (language !== 'en') {
+      await loadTablesFor({ languageCode: language });
+      setLocale({ languageCode: language });
+    }
+    backend.answer('DELETE /guests/7', { status, body: {} });
+    const { container } = show();
+    const { request, sheet, tap } = openSheetOf(container, 0);
+    tap(language === 'en' ? 'Remove ' : 'Rimuovi');
+    await act(() => expect.poll(() => houses.fetches).toBe(2));
+    await act(() =>
+      expect.poll(() => sheet.container.querySelector('[role="alert"]')?.textContent).toBe(text),
+    );
+    expect(request.isOpen).toBe(true);
+    expect(cards(container).map((c) => c.email)).toEqual(['demo@ondrella.test', 'seven@spa.test', 'e']);
   });
 });

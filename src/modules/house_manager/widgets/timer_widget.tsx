@@ -40,6 +40,8 @@ export interface TimerWidgetProps {
   powerDisable: boolean;
   /** Only a timer that passes its check offers its switch. */
   valid: boolean;
+  /** False while the switch has no kind left to drive: an "off" stays possible, an "on" does not. */
+  canSwitchOn?: boolean;
   onTap: () => void;
   onToggle: (active: boolean) => void;
 }
@@ -47,6 +49,7 @@ export interface TimerWidgetProps {
 /** One house timer's tile: range and switch, days, and the kinds it drives. */
 export function TimerWidget(props: TimerWidgetProps): ReactElement {
   const { from, to, active, days, devices, powerDisable, valid, onTap, onToggle } = props;
+  const canSwitchOn = props.canSwitchOn ?? true;
   const { trKey: translate } = useTranslation();
   const kinds = uniqueKinds(devices);
   return (
@@ -61,7 +64,12 @@ export function TimerWidget(props: TimerWidgetProps): ReactElement {
           {valid && (
             // The switch is the one part of the card that does not open the editor.
             <span className="timer-widget__switch" onClick={(event) => event.stopPropagation()}>
-              <PowerSwitch value={active} onOn={() => onToggle(true)} onOff={() => onToggle(false)} />
+              <PowerSwitch
+                value={active}
+                disabled={!active && !canSwitchOn}
+                onOn={() => onToggle(true)}
+                onOff={() => onToggle(false)}
+              />
             </span>
           )}
         </div>

@@ -7,6 +7,7 @@ import type { Binding } from '../../../platform/navigation';
 import { registry, type TypeKey } from '../../../platform/registry';
 import { NotificationRepository } from '../../../services/notifications/notification_repository';
 import { AccountController } from '../../account/controllers/account_controller';
+import { createSoundtracksRepository } from '../../audio/bindings/soundtracks_binding';
 import { SoundtracksRepositoryController } from '../../audio/controllers/soundtracks_repository_controller';
 import { HousesRepositoryController } from '../../house/controllers/houses_repository_controller';
 import { DevicesRepository } from '../../house/device/controllers/devices_repository';
@@ -36,14 +37,14 @@ export class MainBinding implements Binding {
     putOnce(NotificationRepository, () => new NotificationRepository({ houses: houses.houses }));
     putOnce(IotTokensRepositoryController, () => new IotTokensRepositoryController());
     const networkSelector = putOnce(NetworkSelector, () => new NetworkSelector());
-    putOnce(IoTService, () => new IoTService(registry.find(NetworkSelector).gatewayClient));
+    putOnce(IoTService, () => new IoTService(networkSelector.gatewayClient, networkSelector.gatewayHouseId));
     putOnce(RequestService, () => new RequestService());
     const devices = putOnce(DevicesRepository, () => new DevicesRepository());
     registry.put(
       MainController,
       new MainController(() => <HouseView isOffline={networkSelector.isOffline} />),
     );
-    putOnce(SoundtracksRepositoryController, () => new SoundtracksRepositoryController());
+    putOnce(SoundtracksRepositoryController, createSoundtracksRepository);
     putOnce(AccountController, () => new AccountController());
     putOnce(
       WellnessController,

@@ -47,9 +47,11 @@ function setUp({
   let views = 0;
   const houseView = () => <div data-view={`house ${++views}`} />;
   const bioAuthService = { goToSecuritySettings: vi.fn() };
+  const withdrawConsent = vi.fn();
   const controller = new MainController(houseView, {
     authRepository,
     bioAuthService,
+    withdrawConsent,
     isOffline,
     houses: houseList,
     soundtrack: new Observable(undefined),
@@ -59,7 +61,17 @@ function setUp({
     now: () => new Date('2026-02-01T10:00:00.000Z'),
   });
   controller.onInit();
-  return { controller, auth, isOffline, houseList, fetches, authRepository, credentials, bioAuthService };
+  return {
+    controller,
+    auth,
+    isOffline,
+    houseList,
+    fetches,
+    authRepository,
+    credentials,
+    bioAuthService,
+    withdrawConsent,
+  };
 }
 
 const ITEMS = [MenuItemIds.spa, MenuItemIds.wellness, MenuItemIds.audio, MenuItemIds.account];
@@ -185,6 +197,24 @@ describe('MainController: privacy policy', () => {
     controller.acceptPrivacyPolicy();
     expect(authRepository.logOut).toHaveBeenCalledTimes(1);
     expect(navigation.stackNames).toEqual(['/home']);
+  });
+
+  it('declining withdraws the consent before the logout; accepting keeps it', async () => {
+    navigation.setRoutes([
+      { name: '/home', page: () => <></> },
+      { name: '/login', page: () => <></> },
+    ]);
+    navigation.offAll('/home');
+    const { controller, authRepository, withdrawConsent } = setUp({ consent: new Date(0), policyAt: AT });
+    controller.acceptPrivacyPolicy();
+    expect(withdrawConsent).not.toHaveBeenCalled();
+    authRepository.logOut.mockImplementation(() => {
+      expect(withdrawConsent).toHaveBeenCalledTimes(1);
+      return Promise.resolve();
+    });
+    await controller.declinePrivacyPolicy();
+    expect(withdrawConsent).toHaveBeenCalledTimes(1);
+    expect(authRepository.logOut).toHaveBeenCalledTimes(1);
   });
 
   it('declining logs out first and only then shows the login page', async () => {

@@ -14,6 +14,7 @@ import { BioAuthService } from '../../../services/bio_auth_service/bio_auth_serv
 import { AudioPlayerController } from '../../audio/controllers/audio_player_controller';
 import { SoundtracksRepositoryController } from '../../audio/controllers/soundtracks_repository_controller';
 import { AuthenticationRepositoryController } from '../../authentication/controllers/authentication_repository_controller';
+import { withdrawConsent } from '../../authentication/controllers/withdraw_consent';
 import { HousesRepositoryController } from '../../house/controllers/houses_repository_controller';
 import { WellnessController } from '../../protocol/controllers/wellness_controller';
 import { MenuItemIds } from '../models/menu_item_ids';
@@ -43,6 +44,8 @@ export interface MainPorts {
   fetchAudio: () => Promise<unknown>;
   fetchWellness: () => Promise<unknown>;
   now: () => Date;
+  /** Turns off the acceptance of the terms that the login page shows. */
+  withdrawConsent: () => void;
 }
 
 const ALWAYS_ACTIVE = new Set([MenuItemIds.spa, MenuItemIds.account]);
@@ -89,6 +92,7 @@ export class MainController extends Controller {
       fetchAudio: ports.fetchAudio ?? (() => registry.find(SoundtracksRepositoryController).fetch()),
       fetchWellness: ports.fetchWellness ?? (() => registry.find(WellnessController).fetch()),
       now: ports.now ?? (() => new Date()),
+      withdrawConsent: ports.withdrawConsent ?? withdrawConsent,
     };
     this.authRepository = this.ports.authRepository;
     this.auth = this.authRepository.auth;
@@ -176,6 +180,8 @@ export class MainController extends Controller {
   }
 
   async declinePrivacyPolicy(): Promise<void> {
+    // A declined policy is no consent: the login page asks for it again.
+    this.ports.withdrawConsent();
     await this.authRepository.logOut();
     navigation.offAll('/login');
   }

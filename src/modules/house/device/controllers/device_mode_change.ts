@@ -9,9 +9,9 @@ import { SoftsaunaDevice } from '../softsauna/models/softsauna_device';
 import { SoftsaunaMode } from '../softsauna/models/softsauna_mode';
 
 /**
- * The modal start-up mode alert: no title, a tap outside does not close it, the back action
- * does. A button's action runs before the alert closes. Completes, once it has closed, with
- * whether a button was pressed.
+ * The modal start-up mode alert: a tap outside does not close it, the back action does. A
+ * button's action runs before the alert closes. Completes, once it has closed, with whether a
+ * button was pressed. `title` names the device when the question may be about one of several.
  */
 export async function showSwitchDialog(
   firstLabel: string,
@@ -19,8 +19,10 @@ export async function showSwitchDialog(
   firstAction: () => void,
   secondAction: () => void,
   port: OverlayPort = overlay(),
+  title?: string,
 ): Promise<boolean> {
   const answer = await port.alert({
+    ...(title === undefined ? {} : { title }),
     message: tr('spacontrol.startUpDialogDescription'),
     closeOnOutsideTap: false,
     buttons: [
@@ -62,7 +64,11 @@ function questionFor(
  * the device may be powered on: false when the dialog was closed without a choice (or could
  * not be shown), so that nothing the user did not choose is switched on.
  */
-export async function deviceModeChange(device: AnyDevice, port?: OverlayPort): Promise<boolean> {
+export async function deviceModeChange(
+  device: AnyDevice,
+  port?: OverlayPort,
+  title?: string,
+): Promise<boolean> {
   const question = questionFor(device);
   if (question === undefined) return true;
   const { first, second } = question;
@@ -74,6 +80,7 @@ export async function deviceModeChange(device: AnyDevice, port?: OverlayPort): P
       () => target.changeMode(first[1]),
       () => target.changeMode(second[1]),
       port ?? overlay(),
+      title,
     );
   } catch (error) {
     log.error(`deviceModeChange ---> the mode dialog failed: ${describeError(error)}`, error);

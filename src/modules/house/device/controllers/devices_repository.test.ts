@@ -12,7 +12,12 @@ import { captureLog } from '../../../../platform/logger';
 import { Observable } from '../../../../platform/observable';
 import { registry } from '../../../../platform/registry';
 import { HttpResponse } from '../../../../services/network/models/http_response';
-import { SystemError } from '../../../../services/network/models/network_error';
+import {
+  HttpError,
+  NetworkError,
+  NetworkErrorType,
+  SystemError,
+} from '../../../../services/network/models/network_error';
 import { deviceInfo, valueReply } from '../../../../test/devices';
 import { DeviceType } from '../../models/device_type';
 import { House } from '../../models/house';
@@ -38,12 +43,13 @@ type Cells = Record<string, unknown>;
 function setup(devices = [info('1'), info('2', DeviceType.steam)]) {
   const cells = new Map<string, Cells>();
   const sent: string[] = [];
-  let failing = false;
+  let failing: boolean | string = false;
+  let failure: NetworkError = new SystemError('down');
   const service = new IoTService(new Observable<AxiosInstance | undefined>(undefined));
   const answer = async (request: DeviceRequest) => {
     const ip = request.device.ip;
     sent.push(`${request.requestType} ${ip}`);
-    if (failing) return decorateIoTResponse(request, left(new SystemError('down')));
+    if (failing === true || failing === ip) return decorateIoTResponse(request, left(failure));
     if (request instanceof DeviceRequestRead) {
       const names = [...request.metricNames.values()];
       return decorateIoTResponse(request, right(new HttpResponse(valueReply(names, cells.get(ip) ?? {}))));
@@ -75,7 +81,11 @@ function setup(devices = [info('1'), info('2', DeviceType.steam)]) {
     selectedHouse,
     overlay,
     requestService,
-    fail: (on: boolean) => (failing = on),
+    /** Every call fails, or only those of the device at that address. */
+    fail: (on: boolean | string, error: NetworkError = new SystemError('down')) => {
+      failing = on;
+      failure = error;
+    },
     device: (i: number) => repository.devices.value[i]!,
   };
 }
@@ -83,7 +93,7 @@ function setup(devices = [info('1'), info('2', DeviceType.steam)]) {
 /** Connects the link and lets the first reads in. */
 async function connect(t: ReturnType<typeof setup>) {
   t.networkMode.value = NetworkMode.local;
-  await vi.advanceTimersByTimeAsync(10_001);
+  await vi.advanceTimersByTimeAsync(1);
 }
 
 let log: ReturnType<typeof captureLog>;
@@ -171,6 +181,32 @@ describe('reads and alignment', () => {
     expect(t.sent).toEqual(['read 127.0.0.41', 'read 127.0.0.42']);
     expect(t.device(0).aligned.value).toBe(true);
     expect(t.repository.powerDisable.value).toBe(false);
+  });
+
+  it('the gateway adopted: a read of every device at once; on the relay too', async () => {
+    const t = setup();
+    t.networkMode.value = NetworkMode.local;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sent).toEqual(['read 127.0.0.41', 'read 127.0.0.42']);
+    expect(t.device(0).aligned.value).toBe(true);
+    t.networkMode.value = NetworkMode.disconnected;
+    t.networkMode.value = NetworkMode.cloud;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sent).toHaveLength(4);
+    // Chosen again from disconnected: the reads queued while connecting do not hold it back.
+    t.networkMode.value = NetworkMode.disconnected;
+    t.networkMode.value = NetworkMode.connecting;
+    await vi.advanceTimersByTimeAsync(1000);
+    t.networkMode.value = NetworkMode.local;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sent).toHaveLength(6);
+    // Chosen again while held (after a failure): the reads keep their cycle.
+    t.networkMode.value = NetworkMode.connecting;
+    t.networkMode.value = NetworkMode.local;
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(t.sent).toHaveLength(6);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.sent).toHaveLength(8);
   });
 
   it('the keep-alive never queues a read while one of the device waits', async () => {
@@ -286,6 +322,64 @@ describe('reads and alignment', () => {
     expect((t.device(0) as SaunaDevice).temperature.value).toBe(50);
   });
 
+  it.each([
+    ['an error reply: stale', new HttpError(500, 'Internal Server Error'), true],
+    ['a time-out: stale', new NetworkError(NetworkErrorType.socket, 'timeout of 15000ms exceeded'), true],
+    ['"Too Many Requests": not stale', new HttpError(429, 'Too Many Requests'), false],
+  ])('a read failing with %s until a read succeeds', async (_, error, stale) => {
+    const t = setup();
+    await connect(t);
+    t.fail('127.0.0.41', error);
+    await vi.advanceTimersByTimeAsync(20_000);
+    const [sauna, steam] = t.repository.devices.value;
+    expect([sauna!.aligned.value, steam!.aligned.value, t.repository.powerDisable.value]).toEqual([
+      !stale,
+      true,
+      false,
+    ]);
+    await t.repository.globalSwitch();
+    expect([sauna!.power.value, steam!.power.value]).toEqual([!stale, true]);
+    await t.repository.globalSwitch();
+    t.fail(true, error);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(t.repository.powerDisable.value).toBe(stale);
+    t.fail(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([sauna!.aligned.value, steam!.aligned.value, t.repository.powerDisable.value]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('a stale device still has its newer power command sent again once', async () => {
+    const t = setup([info('1')]);
+    await connect(t);
+    const sauna = t.device(0);
+    t.fail(true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(sauna.aligned.value).toBe(false);
+    t.fail(false);
+    vi.setSystemTime(Date.now() + 1000);
+    sauna.powerOn();
+    await vi.advanceTimersByTimeAsync(0);
+    t.sent.length = 0;
+    // The controller did not take it: the read disagrees, and the command goes again.
+    await vi.advanceTimersByTimeAsync(10_100);
+    expect([t.sent, sauna.power.value]).toEqual([['read 127.0.0.41', 'write 127.0.0.41'], true]);
+  });
+
+  it('a read reply the device cannot take makes it stale as well', async () => {
+    const t = setup([info('1')]);
+    await connect(t);
+    t.cells.set('127.0.0.41', { temperature: 'hot' });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(log.messages()).toContainEqual(
+      expect.stringMatching(/^DevicesRepository 127.0.0.41 ---> read dropped: /),
+    );
+    expect(t.device(0).aligned.value).toBe(false);
+  });
+
   it('a read that displaced a queued write leaves the write queued again after it is applied', async () => {
     dotenv.loadFromText('READ_DELAY=10\nNEW_DELAY=10\nWRITE_DELAY=5\n');
     resetKeptConfigValues();
@@ -299,6 +393,19 @@ describe('reads and alignment', () => {
     expect(t.sent).toEqual(['read 127.0.0.41']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.sent).toEqual(['read 127.0.0.41', 'write 127.0.0.41']);
+  });
+
+  it('a rebuild takes out the queued requests of the objects it drops', async () => {
+    const t = setup([info('1'), info('2', DeviceType.steam)]);
+    await connect(t);
+    t.sent.length = 0;
+    t.repository.readDevice(10, t.device(0));
+    t.repository.readDevice(10, t.device(1));
+    t.selectedHouse.value = houseOf([info('1', DeviceType.sauna, '127.0.0.77'), info('2', DeviceType.steam)]);
+    expect(t.requestService.hasPendingRequest('1')).toBe(false);
+    expect(t.requestService.hasPendingRequest('2')).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.sent).not.toContain('read 127.0.0.41');
   });
 
   it('a late read of a device object no longer listed is not applied to the new one', async () => {
@@ -323,28 +430,48 @@ describe('the global switch', () => {
     expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([false, false]);
   });
 
-  it('two soft saunas: nothing is powered before both dialogs are answered; a dismissed one stays off', async () => {
-    const t = setup([info('1', DeviceType.softsauna), info('2', DeviceType.softsauna), info('3')]);
+  it('two soft saunas: one titled dialog after the other, nothing powered before both are answered; a dismissed one stays off', async () => {
+    const t = setup([info('1', DeviceType.softsauna), info('3'), info('2', DeviceType.softsauna)]);
     const done = t.repository.globalSwitch();
+    const shown = () =>
+      t.overlay.open.map((d) => {
+        const { title, message } = d.options as { title?: string; message?: string };
+        return [title, message, ...d.buttonTexts];
+      });
     await vi.advanceTimersByTimeAsync(0);
-    expect(
-      t.overlay.open.map((d) => [(d.options as { message?: string }).message, ...d.buttonTexts]),
-    ).toEqual([
-      ['Choose the functioning mode', 'Finnish Sauna', 'Soft Sauna'],
-      ['Choose the functioning mode', 'Finnish Sauna', 'Soft Sauna'],
+    expect(shown()).toEqual([
+      ['Soft Sauna (1)', 'Choose the functioning mode', 'Finnish Sauna', 'Soft Sauna'],
     ]);
-    const [first, second] = t.overlay.open;
     expect(t.repository.power.value).toBe(true);
-    await first!.tap('second');
+    await t.overlay.open[0]!.tap('second');
     await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual([
+      ['Soft Sauna (2)', 'Choose the functioning mode', 'Finnish Sauna', 'Soft Sauna'],
+    ]);
     expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([false, false, false]);
-    second!.pressBack();
+    t.overlay.open[0]!.pressBack();
     await done;
-    expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([true, false, true]);
+    expect(t.overlay.requests).toHaveLength(2);
+    expect(t.repository.devices.value.map((d) => d.power.value)).toEqual([true, true, false]);
     expect((t.device(0) as SoftsaunaDevice).mode.value).toBe(SoftsaunaMode.soft);
     const writes = log.messages().filter((m) => m.startsWith('DevicesRepository:writeDevice --> device: 1 '));
     expect(writes[0]).toContain('WriteEvent(mode: "soft"');
     expect(writes.at(-1)).toContain('WriteEvent(power: true');
+  });
+
+  it('a single two-mode device is asked under its kind name alone', async () => {
+    const t = setup([info('1', DeviceType.softsauna), info('2', DeviceType.saunaCombi)]);
+    const done = t.repository.globalSwitch();
+    await vi.advanceTimersByTimeAsync(0);
+    const titles: (string | undefined)[] = [];
+    for (const answer of ['first', 'first']) {
+      const dialog = t.overlay.open[0]!;
+      titles.push((dialog.options as { title?: string }).title);
+      await dialog.tap(answer);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    await done;
+    expect(titles).toEqual(['Soft Sauna ', 'Infrared Cabin']);
   });
 
   it('every dialog dismissed: nothing on, and power reads off', async () => {

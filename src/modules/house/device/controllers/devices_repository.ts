@@ -24,9 +24,11 @@ import { buildDeviceFromInfo } from '../models/device_factory';
 import { FirstTimer, SecondTimer, type DeviceTimer } from '../models/device_timer';
 import type { DeviceState } from '../models/device_state';
 import { ErrorsState } from '../models/errors_state';
+import { isPuttingBack } from '../models/write_event';
 import { TimersState } from '../models/timers_state';
 import type { OverlayPort } from '../../../../platform/overlay';
 import { deviceModeChange } from './device_mode_change';
+import { deviceName } from './device_name';
 import { clearAtLogout } from '../../../authentication/controllers/cleared_at_logout';
 
 /** What the repository reads of the network selector. */
@@ -79,6 +81,12 @@ export class DevicesRepository extends Controller {
   private readonly resentInput = new WeakMap<AnyDevice, number>();
   /** Per device, when the user last gave a power command (milliseconds since the epoch). */
   private readonly powerInput = new WeakMap<AnyDevice, number>();
+  /** The devices whose last read failed: shown unaligned until a read succeeds. */
+  private readonly stale = new WeakSet<AnyDevice>();
+  /** Per device, its alignment by the link and its faults alone, which the power re-send rule tests. */
+  private readonly linkAligned = new WeakMap<AnyDevice, boolean>();
+  /** Whether a gateway was adopted since the link was last down. */
+  private linkHeld = false;
 
   constructor(ports: Partial<DevicesRepositoryPorts> = {}) {
     super();
@@ -99,6 +107,7 @@ export class DevicesRepository extends Controller {
     this.buildDevices(devicesFromHouse(this._selectedHouse.value));
     this.watch(this._selectedHouse, (house) => this.onHouse(house));
     this.distinct(this._networkOffline, (offline) => this.onOffline(offline));
+    this.linkHeld = [NetworkMode.local, NetworkMode.cloud].includes(this._networkMode.value);
     this.distinct(this._networkMode, (mode) => this.onMode(mode));
     this.watch(this.requestService.iotResponseStream, (response) => {
       log.info(
@@ -106,6 +115,7 @@ export class DevicesRepository extends Controller {
       );
       this.digestResponse(response);
     });
+    this.watch(this.requestService.failedReadStream, (response) => this.markStale(response.device));
     const timer = setInterval(() => this.keepAlive(), readDelay() * 1000);
     this.subscriptions.add(() => clearInterval(timer));
   }
@@ -131,7 +141,14 @@ export class DevicesRepository extends Controller {
   buildDevices(infos: readonly DeviceInfo[]): void {
     this.powerDisable.value = true;
     this.update();
+    const selectedId = this._selectedHouse.value?.id;
+    // A request queued for a dropped object would still reach its controller. Those of a
+    // house being left are the network selector's: it sends their writes before letting go.
+    const dropped = this.devices.value.filter(
+      (d) => selectedId !== undefined && d.houseId === String(selectedId),
+    );
     this.clear();
+    this.requestService.removeRequestsOf(dropped);
     for (const info of infos) {
       const device = this._buildDeviceFromInfo(info);
       if (device === undefined) continue;
@@ -140,7 +157,8 @@ export class DevicesRepository extends Controller {
         device.writeEventList.listen((events) => {
           const power = events.find((event) => event.field === POWER_FIELD);
           if (power !== undefined) this.powerInput.set(device, Number(power.timestamp));
-          if (events.length > 0) this.writeDevice(device);
+          // Events a failed write puts back wait for the next write; they queue none themselves.
+          if (events.length > 0 && !isPuttingBack(device.writeEventList)) this.writeDevice(device);
         }),
       );
       this.devices.add(device);
@@ -194,6 +212,7 @@ export class DevicesRepository extends Controller {
       timers = TimersState.stateFromJson(values);
     } catch (error) {
       log.warn(`DevicesRepository ${device.ip} ---> read dropped: ${describeError(error)}`);
+      this.markStale(device);
       return;
     }
     // Only the object the read was made for: after a rebuild a late read belongs to nobody.
@@ -211,7 +230,8 @@ export class DevicesRepository extends Controller {
     // Only a power command counts: another input (a light, a target) must never switch a
     // device back on, or off, after it was switched at its own panel.
     const powerPending = listed.lastReadTime.value < (this.powerInput.get(listed) ?? -Infinity);
-    if (listed.aligned.value && powerDiffers && inputPending && powerPending && !this.resentFor(listed)) {
+    const linkAligned = this.linkAligned.get(listed) ?? false;
+    if (linkAligned && powerDiffers && inputPending && powerPending && !this.resentFor(listed)) {
       if (listed.power.value) listed.powerOn();
       else listed.powerOff();
       this.resentInput.set(listed, listed.lastInputTime.value);
@@ -232,6 +252,7 @@ export class DevicesRepository extends Controller {
     const device = target ?? this.devices.value.find((d) => d.id === deviceId);
     if (device === undefined) return;
     device.lastReadTime.value = Date.now();
+    this.stale.delete(device);
     device.updateState(state);
     device.timersState.value = timers;
     this.firstTimers.value.find((t) => t.device === device)?.updateFromState();
@@ -252,15 +273,27 @@ export class DevicesRepository extends Controller {
       `DevicesRepository Aligned ${device.ip} DevicesRepository Power ${device.power.value} == ${device.powerState.value}`,
     );
     const aligned = noBlocking && usable && running;
-    device.aligned.value = aligned;
+    this.linkAligned.set(device, aligned);
+    device.aligned.value = aligned && !this.stale.has(device);
     log.info(`DevicesRepository ${device.ip} DevicesRepository ----> ALIGNED: ${aligned}`);
     this.recomputePowerDisable();
   }
 
+  /** A failed read: what the device shows is no longer known to be its state. */
+  private markStale(device: AnyDevice): void {
+    const listed = this.devices.value.find((d) => d === device);
+    if (listed === undefined) return;
+    log.info(`DevicesRepository ${listed.ip} ----> stale`);
+    this.stale.add(listed);
+    listed.aligned.value = false;
+    this.recomputePowerDisable();
+  }
+
   /**
-   * Flips `power`. On: asks each two-mode device its mode (dialogs side by side), then powers
-   * on the devices still listed whose choice was made and that have no blocking fault. Off:
-   * every device. `power` then follows what was really switched.
+   * Flips `power`. On: asks each two-mode device its mode, one dialog after another, each
+   * titled with the device's name as its card shows it; then powers on the devices still
+   * listed whose choice was made, that have no blocking fault and whose last read did not
+   * fail. Off: every device. `power` then follows what was really switched.
    */
   async globalSwitch(): Promise<void> {
     const on = !this.power.value;
@@ -271,10 +304,15 @@ export class DevicesRepository extends Controller {
       return;
     }
     const devices = [...this.devices.value];
-    const chosen = await Promise.all(devices.map((device) => deviceModeChange(device, this.overlay)));
+    const chosen: boolean[] = [];
+    for (const device of devices) {
+      // Dialogs side by side would leave the user guessing which device each one is about.
+      const stillListed = this.devices.value.includes(device);
+      chosen.push(stillListed && (await deviceModeChange(device, this.overlay, deviceName(device, devices))));
+    }
     const listed = new Set(this.devices.value);
     devices.forEach((device, i) => {
-      const blocked = device.deviceErrorState.value.blockingErrors.length > 0;
+      const blocked = device.deviceErrorState.value.blockingErrors.length > 0 || this.stale.has(device);
       if (chosen[i] && listed.has(device) && !blocked) device.powerOn();
     });
     this.recomputePower();
@@ -295,7 +333,7 @@ export class DevicesRepository extends Controller {
   private onOffline(offline: boolean): void {
     this.ready.value = !offline;
     for (const device of this.devices.value) {
-      if (offline) device.aligned.value = false;
+      if (offline) this.unalign(device);
       else {
         log.info(`DevicesRepository _networkOffline connection ready device ${device.ip}`);
         this.readDevice(newDelay(), device);
@@ -306,15 +344,26 @@ export class DevicesRepository extends Controller {
 
   private onMode(mode: NetworkMode): void {
     const usable = mode !== NetworkMode.disconnected;
+    const adopted = mode === NetworkMode.local || mode === NetworkMode.cloud;
+    // A gateway adopted after none (start, house switch, back from disconnected): the first
+    // state is wanted at once. A link chosen again while held keeps the reads' cycle.
+    const delay = adopted && !this.linkHeld ? 0 : newDelay();
+    if (adopted) this.linkHeld = true;
+    else if (!usable) this.linkHeld = false;
     this.ready.value = usable;
     for (const device of this.devices.value) {
-      if (!usable) device.aligned.value = false;
+      if (!usable) this.unalign(device);
       else {
         log.info(`DevicesRepository _networkMode connection ready device ${device.ip}`);
-        this.readDevice(newDelay(), device);
+        this.readDevice(delay, device);
       }
     }
     this.recomputePowerDisable();
+  }
+
+  private unalign(device: AnyDevice): void {
+    device.aligned.value = false;
+    this.linkAligned.set(device, false);
   }
 
   private keepAlive(): void {

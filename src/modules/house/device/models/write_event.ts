@@ -46,3 +46,27 @@ export function queueWriteEvent<F extends string>(
   if (cell === undefined) throw new Error(`The field ${field} has no write cell`);
   list.add(WriteEvent.now(field, value, cell));
 }
+
+/** The lists being refilled by `putBackWriteEvents`: such a change queues no write by itself. */
+const puttingBack = new WeakSet<ObservableList<WriteEvent>>();
+
+/**
+ * Puts the events of a failed write back in front of the list, in their order, except a
+ * field that has a newer pending event. Listeners hear one change, during which
+ * `isPuttingBack` holds for the list.
+ */
+export function putBackWriteEvents(list: ObservableList<WriteEvent>, events: readonly WriteEvent[]): void {
+  const newer = new Set(list.value.map((event) => event.field));
+  const restored = events.filter((event) => !newer.has(event.field));
+  if (restored.length === 0) return;
+  puttingBack.add(list);
+  try {
+    list.value = [...restored, ...list.value];
+  } finally {
+    puttingBack.delete(list);
+  }
+}
+
+export function isPuttingBack(list: ObservableList<WriteEvent>): boolean {
+  return puttingBack.has(list);
+}
