@@ -33,6 +33,9 @@ async function open(browser: Browser, world: HouseWorld): Promise<{ page: Page; 
   await page.addInitScript(WATCH_LONG_TASKS);
   await storeSettings(page, world.app.url, { onboarding: false }, MIGRATION_KEY);
   await page.goto(world.app.url);
+  await waitForRoute(page, '/login');
+  // The home page's figures start with the login that leads there, the start-up before it left out.
+  await page.evaluate(() => performance.mark('home'));
   await logIn(page);
   await waitForRoute(page, '/home');
   await shown(page, '/home').locator('[data-testid="device-card"]').first().waitFor({ timeout: 120_000 });
@@ -143,13 +146,16 @@ async function listTab(
   });
 }
 
-/** The longest task on "/home" with a large house, from the home page's first cards on. */
+/** The longest task on "/home" with a large house, from the login tap on (the start-up before it left out). */
 async function largeHouse(browser: Browser): Promise<{ longest: number; crashed: boolean }> {
   return withWorld({ devices: 500 }, async (world) => {
     const { page, crashed } = await open(browser, world);
     try {
+      const home = await page.evaluate(
+        () => performance.getEntriesByType('mark').find((m) => m.name === 'home')?.startTime ?? 0,
+      );
       await page.waitForTimeout(HOUSE_WINDOW_S * 1000);
-      const longest = crashed() ? Infinity : await longestSince(page, 0);
+      const longest = crashed() ? Infinity : await longestSince(page, home);
       return { longest, crashed: crashed() };
     } finally {
       await page.context().close();

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 /** Items drawn at once: more than a phone's screen holds of the smallest card. */
-export const FIRST_ITEMS = 24;
+export const FIRST_ITEMS = 12;
 /** Items added in each later task: small enough to keep every task short. */
-export const NEXT_ITEMS = 48;
+export const NEXT_ITEMS = 24;
 
 /**
  * How many of a list's `total` items to draw: a screenful at first, then more in each later
