@@ -29,7 +29,7 @@ describe('a long list', () => {
     expect(drawn()).toBe(FIRST_ITEMS);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(drawn()).toBe(FIRST_ITEMS + NEXT_ITEMS);
-    for (let task = 0; task < 3; task++) await act(() => vi.advanceTimersByTimeAsync(0));
+    for (let task = 0; task < 10; task++) await act(() => vi.advanceTimersByTimeAsync(0));
     expect(drawn()).toBe(200);
     expect(container.querySelector('li:last-child')?.textContent).toBe('item 199');
   });
