@@ -1,7 +1,8 @@
 // What the running app costs, in headless Chromium at 390x844 against the built app and the
 // emulator at the shipped delays, CPU 1x: main-thread time per read cycle on "/home", the longest
 // task from a tab tap until idle with thousands of list items, and a house of 500 devices.
-// Run `npm run build` first. RUNTIME_BENCH_WINDOW_S sets the 500-device window (default 120 s).
+// Run `npm run build` first. RUNTIME_BENCH_WINDOW_S sets the large house's window (default 120 s),
+// RUNTIME_BENCH_DEVICES its size (default 500), RUNTIME_BENCH_ONLY the figures (cycle,wellness,audio,house).
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,8 @@ const READ_DELAY_MS = 10_000;
 const CYCLES = 5;
 const LIST_RUNS = 3;
 const HOUSE_WINDOW_S = Number(process.env['RUNTIME_BENCH_WINDOW_S'] ?? '120');
+/** The large house's size; a smaller one tells what the house's size adds. */
+const HOUSE_DEVICES = Number(process.env['RUNTIME_BENCH_DEVICES'] ?? '500');
 
 // A string, not a function: the bench runs under a transpiler whose helpers do not exist in the page.
 const WATCH_LONG_TASKS = `(() => {
@@ -148,7 +151,7 @@ async function listTab(
 
 /** The longest task on "/home" with a large house, from the login tap on (the start-up before it left out). */
 async function largeHouse(browser: Browser): Promise<{ longest: number; crashed: boolean }> {
-  return withWorld({ devices: 500 }, async (world) => {
+  return withWorld({ devices: HOUSE_DEVICES }, async (world) => {
     const { page, crashed } = await open(browser, world);
     try {
       const home = await page.evaluate(
@@ -193,7 +196,7 @@ try {
   if (wanted('house')) {
     const { longest, crashed } = await largeHouse(browser);
     const note = ` (${HOUSE_WINDOW_S} s measured${HOUSE_WINDOW_S < 600 ? ', 10 minutes extrapolated: the cycles repeat alike' : ''}${crashed ? ', the page crashed' : ', no crash'})`;
-    verdict('"/home" with a house of 500 devices: longest task', [longest], 200, 'ms', note);
+    verdict(`"/home" with a house of ${HOUSE_DEVICES} devices: longest task`, [longest], 200, 'ms', note);
   }
 } finally {
   await browser.close();
