@@ -6,6 +6,7 @@ import { demoPassword, demoUser } from '../tools/emulator/fixtures';
 import { startApp, type RunningApp } from './support/app';
 import { logIn, settled, shown } from './support/app_pages';
 import { launchBrowser, openPhonePage } from './support/chromium';
+import { storedFileSizes } from './support/browser_files';
 import { SEED_PAGE, SEED_PAGE_HTML, storeSettings } from './support/stored_settings';
 
 const resultsDir = fileURLToPath(new URL('../test-results/', import.meta.url));
@@ -75,7 +76,7 @@ describe('login, sign-up and password reset in the browser', () => {
     await app?.close();
   });
 
-  async function openApp(options: { language?: string } = {}) {
+  async function openApp(options: { language?: string; layout?: 'records' | 'whole files' } = {}) {
     const { context, page } = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -88,11 +89,11 @@ describe('login, sign-up and password reset in the browser', () => {
         return null;
       };
     });
-    if (options.language) {
-      await storeSettings(page, app.url, { language: options.language }, MIGRATION_KEY);
-    }
+    const seeded = options.language
+      ? await storeSettings(page, app.url, { language: options.language }, MIGRATION_KEY, options.layout)
+      : {};
     await page.goto(app.url);
-    return { context, page, errors };
+    return { context, page, errors, seeded };
   }
 
   // Three rounds each: the save used to land just after the next page showed, so a quick reload lost it now and then.
@@ -235,6 +236,26 @@ describe('login, sign-up and password reset in the browser', () => {
     );
     await shown(page, '/term_of_service').getByRole('button', { name: 'back' }).click();
     await waitForRoute(page, '/login');
+    await context.close();
+  });
+
+  it('settings kept in the whole-file layout of earlier versions still hold, and their files move into records', async () => {
+    const { context, page, seeded } = await openApp({ language: 'it', layout: 'whole files' });
+    await waitForRoute(page, '/login');
+    expect(await shown(page, '/login').locator('h1').textContent()).toBe(it_['auth.loginIntoApp']);
+    const sizes = await storedFileSizes(page);
+    expect(Object.keys(sizes)).toEqual(expect.arrayContaining(Object.keys(seeded)));
+    const stores = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const open = indexedDB.open('files');
+          open.onsuccess = () => {
+            resolve([...open.result.objectStoreNames]);
+            open.result.close();
+          };
+        }),
+    );
+    expect(stores).toEqual(['records']);
     await context.close();
   });
 

@@ -64,7 +64,9 @@ export function initialBinding(): Binding | undefined {
 /** Builds the back-end client with its interceptor and registers it. */
 export function initDio(): AxiosInstance {
   const client = createHttpClient(dotenv.get(ConfigKey.baseUrl));
-  new AuthenticationInterceptors(client).attach();
+  new AuthenticationInterceptors(client, {
+    renewSession: () => registry.find(AuthenticationRepositoryController).renewSession(),
+  }).attach();
   return registry.put(BackendClient, client, { permanent: true });
 }
 

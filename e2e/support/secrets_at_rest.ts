@@ -9,7 +9,8 @@ export interface StoredText {
 
 /**
  * The web storage and the raw bytes of every IndexedDB record, each of the app's files (where
- * its store writes its boxes) on its own, so that a secret kept in the clear anywhere shows up.
+ * its store writes its boxes, as the records its appends added) joined and on its own, so that
+ * a secret kept in the clear anywhere shows up.
  */
 export function storedTexts(page: Page): Promise<StoredText[]> {
   return page.evaluate(async (files) => {
@@ -47,7 +48,13 @@ export function storedTexts(page: Page): Promise<StoredText[]> {
           ),
         );
         if (info.name === files.name && store === files.store) {
-          keys!.forEach((path, i) => out.push({ where: `file ${String(path)}`, text: bytesOf(values![i]) }));
+          // A file is its records in key order ([path, end]): joined, so that a secret cut across two still shows.
+          const byPath = new Map<string, string[]>();
+          keys!.forEach((key, i) => {
+            const path = String((key as unknown[])[0]);
+            byPath.set(path, [...(byPath.get(path) ?? []), bytesOf(values![i])]);
+          });
+          for (const [path, parts] of byPath) out.push({ where: `file ${path}`, text: parts.join('') });
         } else {
           out.push({ where: `indexedDB ${info.name}/${store}`, text: values!.map(bytesOf).join('\n') });
         }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { seedFiles } from './browser_files';
+import { seedFiles, seedWholeFiles } from './browser_files';
 import { FakeFileSystem } from '../../src/platform/filesystem/fake';
 import { FakeSecureStorage } from '../../src/platform/secure_storage/fake';
 import { HiveService } from '../../src/services/db/hive_service';
@@ -32,15 +32,17 @@ async function settingsFiles(
 
 /**
  * Leaves stored settings in the browser's file database before the app starts, as a run of
- * the app on this phone would have left them.
+ * the app on this phone would have left them (or a run of a version that kept whole files).
  */
 export async function storeSettings(
   page: Page,
   appUrl: string,
   values: SettingsValues,
   migrationKey: string,
-) {
+  layout: 'records' | 'whole files' = 'records',
+): Promise<Record<string, number[]>> {
   const files = await settingsFiles(values, migrationKey);
   await page.goto(`${appUrl}${SEED_PAGE}`);
-  await seedFiles(page, files);
+  await (layout === 'records' ? seedFiles(page, files) : seedWholeFiles(page, files));
+  return files;
 }

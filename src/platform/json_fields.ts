@@ -1,5 +1,5 @@
 /**
- * Strict readers of JSON object fields. Each raises a `TypeError` naming the key when
+ * Strict readers of JSON object fields. Each raises a `TypeError` naming the key (not the value) when
  * the value is missing, null or of another JSON type, so a record parser fails whole.
  */
 export type JsonObject = Record<string, unknown>;
@@ -8,25 +8,26 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function fail(key: string, expected: string, value: unknown): never {
-  throw new TypeError(`"${key}" is not ${expected}: ${jsonText(value)}`);
+// The rejected value stays out of the text: it may be a secret in the wrong place.
+function fail(key: string, expected: string): never {
+  throw new TypeError(`"${key}" is not ${expected}`);
 }
 
 export function requireInt(json: JsonObject, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer');
   return value;
 }
 
 export function requireString(json: JsonObject, key: string): string {
   const value = json[key];
-  if (typeof value !== 'string') fail(key, 'a text', value);
+  if (typeof value !== 'string') fail(key, 'a text');
   return value;
 }
 
 export function requireBool(json: JsonObject, key: string): boolean {
   const value = json[key];
-  if (typeof value !== 'boolean') fail(key, 'a boolean', value);
+  if (typeof value !== 'boolean') fail(key, 'a boolean');
   return value;
 }
 

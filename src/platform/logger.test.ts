@@ -7,6 +7,13 @@ describe('logger', () => {
     ['{"identifier":"a@b.c","password":"hunter2"}', '{"identifier":"a@b.c","password":"***"}'],
     ['{"jwt": "abc"}', '{"jwt": "***"}'],
     ['REQUEST[GET] => PATH: /houses', 'REQUEST[GET] => PATH: /houses'],
+    // A token is redacted wherever it stands, not only after "Bearer " or as "jwt".
+    ['"jwt" is not a text: ["eyJhbGciOi.eyJpZCI6N30.c2ln"]', '"jwt" is not a text: ["***"]'],
+    ['tokens eyJ0.x. and eyJ-_a.b-c.', 'tokens *** and ***'],
+    ['cookie=a; token=eyJhbGciOiJIUzI1NiJ9.e30.forged;', 'cookie=a; token=***;'],
+    // Addresses and words that only look alike stay.
+    ['NetworkChange in 127.0.0.7', 'NetworkChange in 127.0.0.7'],
+    ['no middle part: eyJabc..z', 'no middle part: eyJabc..z'],
   ])('redacts %s', (text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
   });
@@ -19,5 +26,13 @@ describe('logger', () => {
     log.stop();
     logger.info('after');
     expect(log.entries).toMatchObject([{ level: 'warn', message: 'Http json malformed:', error }]);
+  });
+
+  it('every sink gets the line already redacted', () => {
+    const logger = new Logger();
+    const log = captureLog(logger);
+    logger.info('silent login with eyJhbGciOiJIUzI1NiJ9.eyJpZCI6N30.c2lnbmF0dXJl done');
+    log.stop();
+    expect(log.messages()).toEqual(['silent login with *** done']);
   });
 });

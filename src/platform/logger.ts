@@ -19,8 +19,11 @@ export type LogSink = (entry: LogEntry) => void;
 const SECRET_PATTERNS: readonly [RegExp, string][] = [
   [/Bearer\s+[^\s"',;]+/gi, 'Bearer ***'],
   [/("(?:password|jwt|token|identifier_password)"\s*:\s*")[^"]*(")/gi, '$1***$2'],
+  // A signed token wherever it stands: inside a list, a cookie or an error text.
+  [/eyJ[\w-]*\.[\w-]+\.[\w-]*/g, '***'],
 ];
 
+/** The one redaction of the app's log: every sink gets its lines through it. */
 export function redactSecrets(text: string): string {
   return SECRET_PATTERNS.reduce((acc, [pattern, replacement]) => acc.replace(pattern, replacement), text);
 }

@@ -7,8 +7,8 @@ export const TEST_PASSWORDS = {
   other: 'Other-Pass-9?',
 } as const;
 
-/** Matches the look of a signed token: three base64url parts, the first a JSON header. */
-export const TOKEN_PATTERN = /eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/;
+/** Matches the look of a signed token, as widely as the logger's redaction does. */
+export const TOKEN_PATTERN = /eyJ[\w-]*\.[\w-]+\.[\w-]*/;
 
 const base64url = (json: unknown) =>
   btoa(JSON.stringify(json)).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');

@@ -7,8 +7,10 @@ export interface PowerSwitchProps {
   inactiveColor?: string;
   /** Colour of the "OFF" label. */
   inactiveTextColor?: string;
-  /** Not operable, for the pointer, the keyboard and screen readers alike. */
+  /** Out of reach for taps, the keyboard and assistive technology. */
   disabled?: boolean;
+  /** The accessible name, when the label alone ("ON", "OFF") does not say what is switched. */
+  label?: string;
   onOn: () => void;
   onOff: () => void;
 }
@@ -23,6 +25,7 @@ export function PowerSwitch({
   inactiveColor = AppColors.grey,
   inactiveTextColor = '#ffffff',
   disabled = false,
+  label,
   onOn,
   onOff,
 }: PowerSwitchProps) {
@@ -31,6 +34,7 @@ export function PowerSwitch({
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={label}
       disabled={disabled}
       className={`power-switch ${value ? 'power-switch--on' : 'power-switch--off'}`}
       style={{ backgroundColor: value ? activeColor : inactiveColor }}

@@ -319,19 +319,26 @@ describe('the relay', () => {
 });
 
 describe('supervision', () => {
-  it('start-up on Wi-Fi: the start-up attempt, then one after the first connectivity poll', async () => {
-    const t = setup({ hosts: { '127.0.0.7': {} }, gateways: { [baseOf(7)]: { uuid: UUID } } });
-    t.selector.onInit();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(t.selector.isOffline.value).toBe(false);
-    expect(t.silentLogIn).toHaveBeenCalledWith({ redirect: false });
-    expect(log.messages().filter((m) => m.startsWith('NetworkSelector ---> establishNetwork'))).toEqual([
-      'NetworkSelector ---> establishNetwork connectingMode: NetworkMode.connecting called by: OnInit',
-      'NetworkSelector ---> establishNetwork connectingMode: NetworkMode.disconnected called by: onConnectivityChanged -> ConnectivityResult.wifi',
-    ]);
-    expect(t.selector.networkMode.value).toBe(NetworkMode.local);
-    t.selector.onClose();
-  });
+  // One login per start: the first reading is no change when the start's login has completed.
+  it.each([
+    ['after a completed login, without a second one', 'authenticated', 0],
+    ['while the start fell back on the token, with a login', 'partiallyAuthenticated', 1],
+  ])(
+    'start-up on Wi-Fi: the start-up attempt, then one after the first connectivity poll, %s',
+    async (_, status, logins) => {
+      const t = setup({ status, hosts: { '127.0.0.7': {} }, gateways: { [baseOf(7)]: { uuid: UUID } } });
+      t.selector.onInit();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(t.selector.isOffline.value).toBe(false);
+      expect(t.silentLogIn.mock.calls).toEqual(logins === 0 ? [] : [[{ redirect: false }]]);
+      expect(log.messages().filter((m) => m.startsWith('NetworkSelector ---> establishNetwork'))).toEqual([
+        'NetworkSelector ---> establishNetwork connectingMode: NetworkMode.connecting called by: OnInit',
+        'NetworkSelector ---> establishNetwork connectingMode: NetworkMode.disconnected called by: onConnectivityChanged -> ConnectivityResult.wifi',
+      ]);
+      expect(t.selector.networkMode.value).toBe(NetworkMode.local);
+      t.selector.onClose();
+    },
+  );
 
   it('offline and back: the link drops at once, then re-login and a new attempt', async () => {
     const t = setup({ hosts: { '127.0.0.7': {} }, gateways: { [baseOf(7)]: { uuid: UUID } } });

@@ -88,6 +88,7 @@ export class NetworkSelector extends Controller {
   private readonly discovery: GatewayDiscovery;
   private readonly probe: GatewayProbe;
   private attempt = 0;
+  private connectivityRead = false;
 
   constructor(ports: Partial<NetworkSelectorPorts> = {}) {
     super();
@@ -235,6 +236,9 @@ export class NetworkSelector extends Controller {
   }
 
   private async onConnectivityChanged(value: ConnectivityResult): Promise<void> {
+    // The first reading is no change: after the start's completed login, a second one is not sent.
+    const first = !this.connectivityRead;
+    this.connectivityRead = true;
     const offline = offlineConnectivityResults.includes(value);
     this.isOffline.value = offline;
     if (offline) {
@@ -244,7 +248,7 @@ export class NetworkSelector extends Controller {
     }
     // A sign-in without "remember me" has nothing to log in again with: re-login would end it.
     const unremembered = this.authentication.credentials.value === undefined;
-    if (!(unremembered && isAuthenticated(this.authentication))) {
+    if (!((unremembered || first) && isAuthenticated(this.authentication))) {
       try {
         await this.authentication.silentLogIn({ redirect: false });
       } catch (error) {

@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -48,7 +48,10 @@ const adapters: [string, () => Subject][] = [
   ],
   [
     'indexeddb',
-    () => ({ fs: new IndexedDbFileSystem(new IDBFactory(), new FakeLocks()), cleanup: () => undefined }),
+    () => ({
+      fs: new IndexedDbFileSystem(new IDBFactory(), new FakeLocks(), IDBKeyRange),
+      cleanup: () => undefined,
+    }),
   ],
 ];
 

@@ -19,7 +19,7 @@ export interface FileSystemPlugin {
   /** A read handle positioned at 0; fails when the file does not exist. */
   openRead(path: string): Promise<ReadHandle>;
   /** A write handle positioned at the end; the file is created when missing. */
-  openAppend(path: string): Promise<AppendHandle>;
+  openAppend(path: string, options?: AppendOptions): Promise<AppendHandle>;
   /**
    * Opens `path` for writing (creating or emptying it) and takes an exclusive lock on it.
    * Fails with `FileLockedError` while another holder (another process, or another open
@@ -31,9 +31,20 @@ export interface FileSystemPlugin {
 export interface ReadHandle {
   length(): Promise<number>;
   setPosition(position: number): Promise<void>;
-  /** Up to `count` bytes from the position on (fewer at the end of the file); advances the position. */
+  /**
+   * Up to `count` bytes from the position on (fewer at the end of the file); advances the
+   * position. The bytes are the caller's to change.
+   */
   read(count: number): Promise<Uint8Array>;
   close(): Promise<void>;
+}
+
+export interface AppendOptions {
+  /**
+   * The caller holds a lock that keeps every other writer, in this page or any other, off the
+   * file while the handle is open: an adapter may then trust the end its own writes left.
+   */
+  readonly exclusive?: boolean;
 }
 
 export interface AppendHandle {

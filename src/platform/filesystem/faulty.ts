@@ -1,4 +1,4 @@
-import type { AppendHandle, FileLock, FileSystemPlugin, ReadHandle } from './definitions';
+import type { AppendHandle, AppendOptions, FileLock, FileSystemPlugin, ReadHandle } from './definitions';
 
 export type FaultOperation =
   | 'write'
@@ -122,9 +122,9 @@ export class FaultyFileSystem implements FileSystemPlugin {
     });
   }
 
-  openAppend(path: string): Promise<AppendHandle> {
+  openAppend(path: string, options?: AppendOptions): Promise<AppendHandle> {
     return this.guard('openAppend', path, async () => {
-      const handle = await this.inner.openAppend(path);
+      const handle = await this.inner.openAppend(path, options);
       return {
         length: () => handle.length(),
         setPosition: (p) => handle.setPosition(p),

@@ -1,6 +1,8 @@
+import { moveWholeFiles } from './file_records';
+
 /*
- * The browser's files live in one IndexedDB object store, keyed by path, each value a file's
- * whole bytes. What costs is the round trip of a transaction, not the bytes: the operations
+ * The browser's files live in one IndexedDB object store, each file as the records its writes
+ * appended (see file_records.ts). What costs is the round trip of a transaction, not the bytes: the operations
  * issued in one task (or, while a transaction runs, until it is over) make one readwrite
  * transaction, applied in issue order, and the browser runs the next one behind it. A read that no write of its transaction
  * precedes resolves as soon as it has its result; while that transaction is still active (its
@@ -10,7 +12,9 @@
  */
 
 /** Where the files are kept: the seeding of tests writes there too. */
-export const FILES_DATABASE = { name: 'files', version: 1, store: 'files' } as const;
+export const FILES_DATABASE = { name: 'files', version: 2, store: 'records' } as const;
+/** The store of the first layout, one whole file per path; its files move at the upgrade. */
+const WHOLE_FILES_STORE = 'files';
 
 /**
  * Tells the batch that an operation's requests are on: `last` is its last request (none when
@@ -155,21 +159,6 @@ class Batch {
   }
 }
 
-interface PostTaskScheduler {
-  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
-}
-
-/** Runs `callback` in a task of its own, after whatever the current task still issues. */
-function inNextTask(callback: () => void): void {
-  const scheduler = (globalThis as { scheduler?: Partial<PostTaskScheduler> }).scheduler;
-  // Unlike a timer, a posted task is never clamped to 4 ms when batches follow one another.
-  if (typeof scheduler?.postTask === 'function') {
-    scheduler.postTask(callback, { priority: 'user-blocking' }).catch(() => undefined);
-  } else {
-    setTimeout(callback, 0);
-  }
-}
-
 export class FileBatches {
   /** Operations waiting for their transaction; issued later ones join them until it exists. */
   private gathering?: Issued[];
@@ -191,7 +180,9 @@ export class FileBatches {
         // The browser would queue the transaction behind the running one: until that is over,
         // what comes (from tasks of its own, such as lock grants) gathers into one batch.
         if (live && !live.finished) live.onFinished = () => void this.commit(gathered);
-        else inNextTask(() => void this.commit(gathered));
+        // Otherwise at once, after the current job: the transaction stays active until the task's
+        // promise jobs are done, so that what they still issue joins it.
+        else queueMicrotask(() => void this.commit(gathered));
       }
     });
   }
@@ -219,9 +210,12 @@ function connect(factory: IDBFactory): Promise<IDBDatabase> {
   const opened = new Promise<IDBDatabase>((resolve, reject) => {
     const request = factory.open(FILES_DATABASE.name, FILES_DATABASE.version);
     request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(FILES_DATABASE.store)) {
-        request.result.createObjectStore(FILES_DATABASE.store);
-      }
+      const db = request.result;
+      const upgrade = request.transaction!;
+      const records = db.objectStoreNames.contains(FILES_DATABASE.store)
+        ? upgrade.objectStore(FILES_DATABASE.store)
+        : db.createObjectStore(FILES_DATABASE.store);
+      moveWholeFiles(db, upgrade, WHOLE_FILES_STORE, records);
     };
     request.onsuccess = () => {
       const db = request.result;

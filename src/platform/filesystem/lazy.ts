@@ -1,4 +1,4 @@
-import type { AppendHandle, FileLock, FileSystemPlugin, ReadHandle } from './definitions';
+import type { AppendHandle, AppendOptions, FileLock, FileSystemPlugin, ReadHandle } from './definitions';
 
 /** An adapter loaded on first use, so that a platform that never uses it never loads its code. */
 export class LazyFileSystem implements FileSystemPlugin {
@@ -43,8 +43,8 @@ export class LazyFileSystem implements FileSystemPlugin {
     return (await this.adapter()).openRead(path);
   }
 
-  async openAppend(path: string): Promise<AppendHandle> {
-    return (await this.adapter()).openAppend(path);
+  async openAppend(path: string, options?: AppendOptions): Promise<AppendHandle> {
+    return (await this.adapter()).openAppend(path, options);
   }
 
   async lockFile(path: string): Promise<FileLock> {

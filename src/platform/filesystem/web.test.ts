@@ -1,6 +1,7 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { FileLockedError, FileNotFoundError } from './definitions';
+import { FileLockedError, FileNotFoundError, type AppendHandle } from './definitions';
+import { FILES_DATABASE } from './file_batches';
 import { FakeLocks } from './testing/fake_locks';
 import { IndexedDbFileSystem } from './web';
 
@@ -40,10 +41,43 @@ function detachedBytes(): Uint8Array {
   return gone;
 }
 
+/** Resolves with a request's result; a failed one rejects. */
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** The raw records of the file database, as [path, end, bytes]. */
+async function storedRecords(factory: IDBFactory): Promise<[string, number, number[]][]> {
+  const db = await settled(factory.open(FILES_DATABASE.name, FILES_DATABASE.version));
+  const files = db.transaction(FILES_DATABASE.store).objectStore(FILES_DATABASE.store);
+  const [keys, values] = await Promise.all([settled(files.getAllKeys()), settled(files.getAll())]);
+  db.close();
+  return keys.map((key, i) => {
+    const [path, end] = key as [string, number];
+    return [path, end, [...(values[i] as Uint8Array)]];
+  });
+}
+
+/** A database of the first layout: one whole file per path in the store "files". */
+async function firstLayout(factory: IDBFactory, files: Record<string, number[]>): Promise<void> {
+  const open = factory.open('files', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('files');
+  const db = await settled(open);
+  const write = db.transaction('files', 'readwrite');
+  for (const [path, content] of Object.entries(files)) {
+    write.objectStore('files').put(new Uint8Array(content), path);
+  }
+  await new Promise((resolve) => (write.oncomplete = resolve));
+  db.close();
+}
+
 describe('IndexedDbFileSystem', () => {
   it('joins what one task issues in one transaction, applied in issue order', async () => {
     const { factory, watch } = watchedFactory();
-    const fs = new IndexedDbFileSystem(factory, new FakeLocks());
+    const fs = new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange);
     await fs.writeFile('/documents/gone', bytes(7));
     const append = await fs.openAppend('/documents/log');
     watch.transactions = 0;
@@ -80,7 +114,7 @@ describe('IndexedDbFileSystem', () => {
 
   it('runs a chain of reads, each issued once the last resolved, in one transaction; a write ends it', async () => {
     const { factory, watch } = watchedFactory();
-    const fs = new IndexedDbFileSystem(factory, new FakeLocks());
+    const fs = new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange);
     await fs.writeFile('/documents/box', bytes(1, 2));
     watch.transactions = 0;
 
@@ -108,7 +142,7 @@ describe('IndexedDbFileSystem', () => {
     'on %s, rejects every operation of the batch, changes no file, and the next batch works',
     async (_, failing) => {
       const { factory, watch } = watchedFactory();
-      const fs = new IndexedDbFileSystem(factory, new FakeLocks());
+      const fs = new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange);
       await fs.writeFile('/documents/a', bytes(1));
       await fs.writeFile('/documents/b', bytes(2));
 
@@ -133,7 +167,7 @@ describe('IndexedDbFileSystem', () => {
   );
 
   it('fails a missing file alone, not the batch it shares', async () => {
-    const fs = new IndexedDbFileSystem(new IDBFactory(), new FakeLocks());
+    const fs = new IndexedDbFileSystem(new IDBFactory(), new FakeLocks(), IDBKeyRange);
     const [missing, written, renamed] = await Promise.allSettled([
       fs.deleteFile('/documents/none'),
       fs.writeFile('/documents/w', bytes(1)),
@@ -148,8 +182,8 @@ describe('IndexedDbFileSystem', () => {
   it('a second page over the same database reads what the first wrote and cannot take its locks', async () => {
     const factory = new IDBFactory();
     const locks = new FakeLocks();
-    const first = new IndexedDbFileSystem(factory, locks);
-    const second = new IndexedDbFileSystem(factory, locks);
+    const first = new IndexedDbFileSystem(factory, locks, IDBKeyRange);
+    const second = new IndexedDbFileSystem(factory, locks, IDBKeyRange);
 
     const lock = await first.lockFile('/documents/box.lock');
     const append = await first.openAppend('/documents/box.hive');
@@ -166,7 +200,7 @@ describe('IndexedDbFileSystem', () => {
 
   it('lets another page delete the database, and opens a new one for the next operation', async () => {
     const factory = new IDBFactory();
-    const fs = new IndexedDbFileSystem(factory, new FakeLocks());
+    const fs = new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange);
     await fs.writeFile('/documents/a', bytes(1));
     await new Promise((resolve, reject) => {
       const deletion = factory.deleteDatabase('files');
@@ -175,9 +209,9 @@ describe('IndexedDbFileSystem', () => {
     });
     expect(await fs.exists('/documents/a')).toBe(false);
     await fs.writeFile('/documents/b', bytes(2));
-    expect(await list(new IndexedDbFileSystem(factory, new FakeLocks()).readFile('/documents/b'))).toEqual([
-      2,
-    ]);
+    expect(
+      await list(new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange).readFile('/documents/b')),
+    ).toEqual([2]);
   });
 
   it('when the database does not open, fails the operations and opens again for the next ones', async () => {
@@ -189,10 +223,131 @@ describe('IndexedDbFileSystem', () => {
         return real.open(name, version);
       },
     } as unknown as IDBFactory;
-    const fs = new IndexedDbFileSystem(factory, new FakeLocks());
+    const fs = new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange);
 
     await expect(fs.writeFile('/documents/f', bytes(1))).rejects.toThrow('IndexedDB disabled');
     await fs.writeFile('/documents/f', bytes(2));
-    expect(await list(new IndexedDbFileSystem(real, new FakeLocks()).readFile('/documents/f'))).toEqual([2]);
+    expect(
+      await list(new IndexedDbFileSystem(real, new FakeLocks(), IDBKeyRange).readFile('/documents/f')),
+    ).toEqual([2]);
+  });
+});
+
+describe('IndexedDbFileSystem records', () => {
+  const BOX = '/documents/box.hive';
+
+  it('keeps a file as the records its appends added, each under the offset it ends at', async () => {
+    const factory = new IDBFactory();
+    const fs = new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange);
+    const append = await fs.openAppend(BOX);
+    expect(await storedRecords(factory)).toEqual([[BOX, 0, []]]);
+    await append.write(bytes(1, 2));
+    await append.write(bytes(3));
+    await append.write(bytes(4, 5, 6));
+    expect(await storedRecords(factory)).toEqual([
+      [BOX, 2, [1, 2]],
+      [BOX, 3, [3]],
+      [BOX, 6, [4, 5, 6]],
+    ]);
+    const read = await fs.openRead(BOX);
+    await read.setPosition(1);
+    expect([...(await read.read(4))]).toEqual([2, 3, 4, 5]);
+    expect([...(await read.read(4))]).toEqual([6]);
+    expect([...(await read.read(4))]).toEqual([]);
+    expect(await list(fs.readFile(BOX))).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it.each([
+    ['truncate inside a record', async (a: AppendHandle) => a.truncate(4), [1, 2, 3, 4], [2, 3, 4]],
+    ['truncate at a record boundary', async (a: AppendHandle) => a.truncate(3), [1, 2, 3], [2, 3]],
+    ['truncate to nothing', async (a: AppendHandle) => a.truncate(0), [], [0]],
+    [
+      'truncate past the end',
+      async (a: AppendHandle) => a.truncate(8),
+      [1, 2, 3, 4, 5, 6, 0, 0],
+      [2, 3, 6, 8],
+    ],
+    [
+      'write over the middle',
+      async (a: AppendHandle) => {
+        await a.setPosition(1);
+        await a.write(bytes(9, 9));
+      },
+      [1, 9, 9, 4, 5, 6],
+      [6],
+    ],
+    [
+      'write past the end',
+      async (a: AppendHandle) => {
+        await a.setPosition(7);
+        await a.write(bytes(9));
+      },
+      [1, 2, 3, 4, 5, 6, 0, 9],
+      [8],
+    ],
+    [
+      'truncate, then append',
+      async (a: AppendHandle) => {
+        await a.truncate(1);
+        await a.write(bytes(7));
+      },
+      [1, 7],
+      [1, 2],
+    ],
+  ])('%s: the bytes read back are those of a file on disk', async (_name, change, content, ends) => {
+    const factory = new IDBFactory();
+    const fs = new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange);
+    const append = await fs.openAppend(BOX);
+    for (const part of [bytes(1, 2), bytes(3), bytes(4, 5, 6)]) await append.write(part);
+    await change(append);
+    expect(await list(fs.readFile(BOX))).toEqual(content);
+    expect(await append.length()).toBe(content.length);
+    expect((await storedRecords(factory)).map(([, end]) => end)).toEqual(ends);
+  });
+
+  it('under a lock appends at the end it knows, and fails a write rather than overwrite a record', async () => {
+    const factory = new IDBFactory();
+    const fs = new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange);
+    const append = await fs.openAppend(BOX, { exclusive: true });
+    await append.write(bytes(1, 2));
+    // A writer the lock should have kept off: the end the handle knows is wrong now.
+    await new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange).writeFile(BOX, bytes(7, 7, 7, 7));
+    await expect(append.write(bytes(3, 4))).rejects.toThrow();
+    expect(await list(fs.readFile(BOX))).toEqual([7, 7, 7, 7]);
+
+    // After a failure the end is looked up again.
+    await append.setPosition(4);
+    await append.write(bytes(5));
+    await append.write(bytes(6));
+    expect(await list(fs.readFile(BOX))).toEqual([7, 7, 7, 7, 5, 6]);
+  });
+
+  it('moves every record under the new name, and joins a file of many records as it opens', async () => {
+    const factory = new IDBFactory();
+    const fs = new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange);
+    const append = await fs.openAppend('/documents/box.hivec');
+    for (let i = 0; i < 129; i++) await append.write(bytes(i));
+    await fs.writeFile(BOX, bytes(9));
+    await fs.rename('/documents/box.hivec', BOX);
+    expect((await storedRecords(factory)).length).toBe(129);
+    await fs.openAppend(BOX);
+    expect(await storedRecords(factory)).toEqual([[BOX, 129, [...Array(129).keys()]]]);
+  });
+
+  it('moves the files of the whole-file layout into records once, and goes on from there', async () => {
+    const factory = new IDBFactory();
+    await firstLayout(factory, { [BOX]: [1, 2, 3], '/documents/box.lock': [] });
+    const fs = new IndexedDbFileSystem(factory, new FakeLocks(), IDBKeyRange);
+    expect(await list(fs.readFile(BOX))).toEqual([1, 2, 3]);
+    const append = await fs.openAppend(BOX);
+    await append.write(bytes(4));
+    expect(await storedRecords(factory)).toEqual([
+      ['/documents/box.hive', 3, [1, 2, 3]],
+      ['/documents/box.hive', 4, [4]],
+      ['/documents/box.lock', 0, []],
+    ]);
+    const db = await settled(factory.open(FILES_DATABASE.name));
+    expect([...db.objectStoreNames]).toEqual([FILES_DATABASE.store]);
+    db.close();
   });
 });

@@ -1,7 +1,7 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalMedia } from '../../modules/audio/models/local_media';
 import { House } from '../../modules/house/models/house';
 import { HouseActiveDevice } from '../../modules/house/models/house_active_device';
@@ -15,6 +15,7 @@ import { crc32 } from './box/crc32';
 import { TypeAdapter, type RecordFields } from './box/type_adapter';
 import { UtcDate } from './box/values';
 import { HiveService, PASSWORD_ENTRY, StoreNotReadyError, TOKEN_ENTRY } from './hive_service';
+import { SecureStorageTimeoutError } from './secure_storage_deadline';
 import { Credentials, CredentialsAdapter } from './models/credentials';
 import { PrivacyPolicy } from './models/privacy_policy';
 import { Settings } from './models/setting';
@@ -283,11 +284,41 @@ describe('credentials', () => {
     expect(await HiveService.getCredential()).toEqual(LOGIN);
   });
 
-  it('reads a missing secure entry as an empty text', async () => {
+  // Half a remembered login is none: no login may be sent with an empty password.
+  it.each([
+    ['the password entry is missing', [PASSWORD_ENTRY]],
+    ['the token entry is missing', [TOKEN_ENTRY]],
+    ['both entries are missing', [PASSWORD_ENTRY, TOKEN_ENTRY]],
+  ])('reads no login when %s, and removes what is left of it', async (_, missing) => {
     await start();
     await HiveService.saveCredentials(LOGIN);
-    await secrets.remove(TOKEN_ENTRY);
-    expect((await HiveService.getCredential())?.jwt).toBe('');
+    for (const name of missing) await secrets.remove(name);
+    expect(await HiveService.getCredential()).toBeUndefined();
+    expect(secrets.snapshot()).toEqual({});
+    await start();
+    expect(await HiveService.getCredential()).toBeUndefined();
+  });
+
+  it('secure entries without a record in the box are removed when the login is read', async () => {
+    await start();
+    await secrets.keep(PASSWORD_ENTRY, 'left-over');
+    await secrets.keep(TOKEN_ENTRY, 'left.over.token');
+    const read = vi.spyOn(secrets, 'read');
+    expect(await HiveService.getCredential()).toBeUndefined();
+    expect(read).not.toHaveBeenCalled();
+    expect(secrets.snapshot()).toEqual({});
+  });
+
+  it('forgets the secrets on its own, when the box cannot be opened or written', async () => {
+    const files = new FaultyFileSystem(new NodeFileSystem(dir));
+    await HiveService.reset();
+    HiveService.configure({ fileSystem: files, secureStorage: secrets });
+    await HiveService.init('v1');
+    await HiveService.saveCredentials(LOGIN);
+    for (const operation of ['write', 'truncate', 'writeFile', 'rename', 'openAppend'] as const)
+      files.inject({ operation, pathEndsWith: 'credentials.hive' });
+    await HiveService.forgetCredentialSecrets();
+    expect(secrets.snapshot()).toEqual({});
   });
 
   const EARLIER = new Credentials('first@spa.test', 'old-pw', 'old.tok', new UtcDate(1704000000000));
@@ -333,6 +364,75 @@ describe('credentials', () => {
     };
     await expect(HiveService.clearCredentials()).rejects.toThrow('refused');
     expect(secrets.snapshot()).toEqual({ [PASSWORD_ENTRY]: 's3cret-pw' });
+  });
+
+  describe('a secure storage that never answers', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const never = () => new Promise<never>(() => {});
+
+    it('a save fails after 5 s and leaves no login remembered', async () => {
+      await start();
+      await HiveService.saveCredentials(EARLIER);
+      const keep = vi.spyOn(secrets, 'keep');
+      keep.mockImplementationOnce(async (name, value) =>
+        FakeSecureStorage.prototype.keep.call(secrets, name, value),
+      );
+      keep.mockImplementationOnce(never);
+      const saved = HiveService.saveCredentials(LOGIN);
+      const failed = expect(saved).rejects.toThrow(SecureStorageTimeoutError);
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(
+        await Promise.race([
+          saved.then(
+            () => 'settled',
+            () => 'settled',
+          ),
+          Promise.resolve('pending'),
+        ]),
+      ).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      keep.mockRestore();
+      expect(await HiveService.getCredential()).toBeUndefined();
+      expect(secrets.snapshot()).toEqual({});
+    });
+
+    it('a read fails after 5 s, and the operations behind it go on', async () => {
+      await start();
+      await HiveService.saveCredentials(LOGIN);
+      vi.spyOn(secrets, 'read').mockImplementation(never);
+      const read = HiveService.getCredential();
+      const failed = expect(read).rejects.toThrow(SecureStorageTimeoutError);
+      const cleared = HiveService.clearCredentials();
+      await vi.advanceTimersByTimeAsync(5_000);
+      await failed;
+      expect(await cleared).toBe(1);
+    });
+
+    it('forgetting the secrets does not wait for a credential operation that hangs', async () => {
+      await start();
+      await HiveService.saveCredentials(LOGIN);
+      vi.spyOn(secrets, 'read').mockImplementation(never);
+      const read = HiveService.getCredential();
+      await HiveService.forgetCredentialSecrets();
+      expect(secrets.snapshot()).toEqual({});
+      await vi.advanceTimersByTimeAsync(5_000);
+      await expect(read).rejects.toThrow(SecureStorageTimeoutError);
+    });
+
+    it('forgetting the secrets fails after 5 s instead of holding a logout', async () => {
+      await start();
+      vi.spyOn(secrets, 'remove').mockImplementation(never);
+      const forgotten = HiveService.forgetCredentialSecrets();
+      const failed = expect(forgotten).rejects.toThrow(SecureStorageTimeoutError);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await failed;
+    });
   });
 
   it('clears the record and both secure entries', async () => {
@@ -488,7 +588,7 @@ describe('local media', () => {
     expect(log.messages()).toEqual([
       'HiveService ---> unreadable downloaded-media record skipped: BoxFormatError: Stored value is not a JSON object',
       'HiveService ---> unreadable downloaded-media record skipped: BoxFormatError: Stored value is not a JSON object',
-      'HiveService ---> unreadable downloaded-media record skipped: TypeError: "path" is not a text: null',
+      'HiveService ---> unreadable downloaded-media record skipped: TypeError: "path" is not a text',
       'HiveService ---> unreadable downloaded-media record skipped: BoxFormatError: Stored value is not a JSON object',
     ]);
   });

@@ -16,6 +16,7 @@ import { Credentials, CredentialsAdapter } from './models/credentials';
 import { HouseWithSelection, HouseWithSelectionAdapter } from './models/house';
 import { PrivacyPolicy, PrivacyPolicyAdapter } from './models/privacy_policy';
 import { Settings, SettingsAdapter } from './models/setting';
+import { withinSecureStorageDeadline } from './secure_storage_deadline';
 import { jsonObjectFromStored, parseJsonObject } from './stored_json';
 
 const CONFIG_BOX = 'config';
@@ -195,18 +196,41 @@ export class HiveService {
 
   // Credentials
 
+  /** Keeps the secrets, then the record; a save that fails or times out leaves no login remembered. */
   static saveCredentials(credentials: Credentials): Promise<number> {
     return HiveService.withCredentials(async (box, secrets) => {
-      await secrets.keep(PASSWORD_ENTRY, credentials.password);
-      await secrets.keep(TOKEN_ENTRY, credentials.jwt);
+      try {
+        await withinSecureStorageDeadline(
+          'saving the login',
+          (async () => {
+            await secrets.keep(PASSWORD_ENTRY, credentials.password);
+            await secrets.keep(TOKEN_ENTRY, credentials.jwt);
+          })(),
+        );
+      } catch (error) {
+        // Part of the secrets may be the new ones: no earlier login may be read from them.
+        await box.clear().catch((e: unknown) => log.warn('HiveService ---> clearing a failed login save', e));
+        await HiveService.forgetSecretsWithinDeadline().catch((e: unknown) =>
+          log.warn('HiveService ---> removing the secrets of a failed login save', e),
+        );
+        throw error;
+      }
       const [key] = await box.replaceAll([credentials.withoutSecrets()]);
       return key!;
     });
   }
 
+  /**
+   * The remembered login. Secrets without a record are removed before anyone reads them, and
+   * a record whose secrets are missing counts as none; a read that times out fails.
+   */
   static getCredential(): Promise<Optional<Credentials>> {
     return HiveService.withCredentials(async (box, secrets) => {
-      if (box.isEmpty) return undefined;
+      if (box.isEmpty) {
+        // Left behind by a save or a logout that did not end: they belong to no remembered login.
+        await HiveService.forgetSecretsWithinDeadline();
+        return undefined;
+      }
       const stored = box.getAt(0);
       if (stored.holdsSecrets) {
         // A file of an earlier version holds them in the clear: move them out, then rewrite the record without them.
@@ -215,15 +239,40 @@ export class HiveService {
         await box.replaceAll((current) => current.map((c) => c.withoutSecrets()));
         return stored;
       }
-      const [password, jwt] = await Promise.all([secrets.read(PASSWORD_ENTRY), secrets.read(TOKEN_ENTRY)]);
-      return new Credentials(stored.identifier, password ?? '', jwt ?? '', stored.date);
+      const [password, jwt] = await withinSecureStorageDeadline(
+        'reading the login',
+        Promise.all([secrets.read(PASSWORD_ENTRY), secrets.read(TOKEN_ENTRY)]),
+      );
+      if (!password || !jwt) {
+        await box.clear();
+        await HiveService.forgetSecretsWithinDeadline();
+        return undefined;
+      }
+      return new Credentials(stored.identifier, password, jwt, stored.date);
     });
+  }
+
+  /**
+   * Removes the remembered login's secrets at once, whatever state the box or the credential
+   * operations are in (logout does it first, so that a box that cannot be cleared leaves no login
+   * to sign in with); `clearCredentials` removes them again behind the operations issued before
+   * it. Fails after the secure-storage time-out.
+   */
+  static forgetCredentialSecrets(): Promise<void> {
+    return HiveService.forgetSecretsWithinDeadline();
   }
 
   static clearCredentials(): Promise<number> {
     return HiveService.withCredentials(async (box) => {
-      const removed = await box.clear();
-      await HiveService.forgetSecrets();
+      let removed: number;
+      try {
+        removed = await box.clear();
+      } catch (error) {
+        // A box that cannot be cleared still leaves no secrets behind.
+        await HiveService.forgetSecretsWithinDeadline().catch(() => undefined);
+        throw error;
+      }
+      await HiveService.forgetSecretsWithinDeadline();
       return removed;
     });
   }
@@ -374,6 +423,10 @@ export class HiveService {
   private static async forgetSecrets(): Promise<void> {
     const secrets = HiveService.secureStorage();
     await allSettledOrThrow([secrets.remove(PASSWORD_ENTRY), secrets.remove(TOKEN_ENTRY)] as const);
+  }
+
+  private static forgetSecretsWithinDeadline(): Promise<void> {
+    return withinSecureStorageDeadline('removing the login', HiveService.forgetSecrets());
   }
 
   /** Runs a credential operation behind the ones issued before it; "credentials" opens again when `init` could not open it. */

@@ -176,7 +176,7 @@ export function sanititizeList<T>(
   const kept: T[] = [];
   for (const item of list) {
     try {
-      if (!isJsonObject(item)) throw new TypeError(`Not a JSON object: ${JSON.stringify(item)}`);
+      if (!isJsonObject(item)) throw new TypeError('Not a JSON object');
       kept.push(fromJson(item));
     } catch (error) {
       log.warn('Http json malformed:', error);

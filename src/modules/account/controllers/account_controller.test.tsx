@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../../tools/emulator/backend';
 import { setLocale, currentLocale } from '../../../localization/translator';
+import { captureLog } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
 import { Observable } from '../../../platform/observable';
 import { HiveService } from '../../../services/db/hive_service';
@@ -173,5 +174,22 @@ describe('AccountController', () => {
     finish();
     await done;
     expect(navigation.stackNames).toEqual(['/login']);
+  });
+
+  it('ends on "/login" also when a logout step fails, and logs the failure', async () => {
+    navigation.setRoutes([
+      { name: '/home', page: () => <></> },
+      { name: '/login', page: () => <></> },
+    ]);
+    navigation.offAll('/home');
+    const { controller, authRepository } = setUp();
+    authRepository.logOut.mockRejectedValue(new Error('disk full'));
+    const log = captureLog();
+    await controller.logOut();
+    log.stop();
+    expect(navigation.stackNames).toEqual(['/login']);
+    expect(log.messages().filter((m) => m.includes('logout'))).toEqual([
+      'AccountController ---> logout failed: Error: disk full',
+    ]);
   });
 });

@@ -162,8 +162,9 @@ export class AccountController extends Controller {
     this.setBioAuth(!HiveService.getSettings().bioAuth);
   }
 
+  /** Always ends on "/login": a step that failed must not leave a cleared session on the page. */
   async logOut(): Promise<void> {
-    await this.authRepository.logOut();
+    await this.authRepository.logOut().catch(logFailure('logout'));
     navigation.offAll('/login');
   }
 

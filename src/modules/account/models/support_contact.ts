@@ -1,11 +1,11 @@
-import { jsonText, requireInt, requireString, type JsonObject } from '../../../platform/json_fields';
+import { requireInt, requireString, type JsonObject } from '../../../platform/json_fields';
 import { ValueRecord } from '../../../platform/record';
 
 /** An optional text: absent when missing, null or empty; any other non-text makes the contact malformed. */
 function optionalText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text: ${jsonText(value)}`);
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
   return value === '' ? undefined : value;
 }
 

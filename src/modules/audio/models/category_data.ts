@@ -23,7 +23,7 @@ export interface CategoryDataFields {
 function optionalText(json: JsonObject, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text: ${jsonText(value)}`);
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
   return value;
 }
 

@@ -136,7 +136,10 @@ describe('SoundtracksView', () => {
     const play = vi.spyOn(repository, 'playSoundtrack');
     fireEvent.click(card(12).querySelector('[data-blocked]')!);
     expect(play).not.toHaveBeenCalled();
+    // Out of reach of the keyboard and of assistive technology too.
+    expect(card(12).hasAttribute('inert')).toBe(true);
     expect(card(11).querySelector('[data-blocked]')).toBeNull();
+    expect(card(11).hasAttribute('inert')).toBe(false);
     act(() => fireEvent.click(within(card(11)).getByRole('button', { name: 'play' })));
     expect(play).toHaveBeenCalledTimes(1);
   });

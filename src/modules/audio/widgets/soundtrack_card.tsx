@@ -60,9 +60,12 @@ export function SoundtrackCard({ shortTitle, soundtrack }: SoundtrackCardProps) 
   };
 
   return (
+    // Greyed, the whole card is out of reach: taps stop at the layer, the keyboard and
+    // assistive technology at `inert`.
     <div
       className={`soundtrack-card${active ? ' soundtrack-card--active' : ''}`}
       data-soundtrack={soundtrack.id}
+      inert={blocked}
     >
       <div className="soundtrack-card__top">
         <span className="soundtrack-card__label">{shortTitle.toUpperCase()}</span>

@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type Answer, type Backend, type Handler } from '../../../../tools/emulator/backend';
-import { setLocale } from '../../../localization/translator';
+import { setLocale, trError } from '../../../localization/translator';
 import { FakeBiometric } from '../../../platform/biometric/fake';
 import { FixedClock } from '../../../platform/clock/clock';
 import { FakeFileSystem } from '../../../platform/filesystem/fake';
+import { FaultyFileSystem, InjectedFault } from '../../../platform/filesystem/faulty';
 import { captureLog } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
@@ -13,7 +14,14 @@ import { HiveService, PASSWORD_ENTRY, TOKEN_ENTRY } from '../../../services/db/h
 import { Credentials } from '../../../services/db/models/credentials';
 import { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
 import { Settings } from '../../../services/db/models/setting';
-import { HttpError, SystemError } from '../../../services/network/models/network_error';
+import { BackendClient, createHttpClient } from '../../../services/network/http_client';
+import {
+  ErrorContext,
+  HttpError,
+  NetworkErrorType,
+  SystemError,
+} from '../../../services/network/models/network_error';
+import { errorKeyByContext } from '../../../services/network/network_service';
 import * as network from '../../../services/network/network_service';
 import { bearerHeader, endTestSession, startTestSession, type TestSession } from '../../../test/session';
 import { TEST_PASSWORDS, testJwt } from '../../../test/secrets';
@@ -23,7 +31,11 @@ import { HousesRepositoryController } from '../../house/controllers/houses_repos
 import { Auth } from '../models/auth';
 import { AuthenticationStatus } from '../models/authentication_status';
 import { User } from '../models/user';
+import { FormFieldControllerState } from '../models/form_field_controller_state';
+import { LoginStatus } from '../models/login_status';
+import { AuthenticationInterceptors, type SessionRenewal } from '../interceptors/authentication_interceptors';
 import { AuthenticationRepositoryController } from './authentication_repository_controller';
+import { LoginController } from './login_controller';
 
 const EMAIL = 'john.doe+x@mail.com';
 const PASSWORD = TEST_PASSWORDS.user;
@@ -76,7 +88,8 @@ function answerLogin(answer: Answer | (() => Promise<Answer>)): void {
 // A handler without an answer lets the emulator's own route answer.
 const BUILT_IN: Handler = () => undefined as unknown as Answer;
 afterEach(() => {
-  for (const route of ['POST /auth/local', 'GET /privacy-policy']) backend.answer(route, BUILT_IN);
+  for (const route of ['POST /auth/local', 'GET /privacy-policy', 'GET /houses'])
+    backend.answer(route, BUILT_IN);
 });
 
 describe('login, registration and password reset', () => {
@@ -130,6 +143,22 @@ describe('login, registration and password reset', () => {
     expect(log.messages()).toContain('[Authentication] saving the login failed: Error: storage full');
   });
 
+  it('a save that times out fails no login and leaves it not remembered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const keep = vi.spyOn(session.secrets, 'keep').mockImplementation(() => new Promise<never>(() => {}));
+    const login = controller.performLogIn(EMAIL, PASSWORD, NOW, true);
+    await vi.waitFor(() => expect(keep).toHaveBeenCalled());
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect((await login).isRight).toBe(true);
+    expect(controller.auth.value.status).toBe(AuthenticationStatus.authenticated);
+    expect(controller.credentials.value).toBeUndefined();
+    expect(log.messages()).toContain(
+      '[Authentication] saving the login failed: SecureStorageTimeoutError: The secure storage did not answer within 5 s: saving the login',
+    );
+    keep.mockRestore();
+    expect(await HiveService.getCredential()).toBeUndefined();
+  });
+
   it('a refused login leaves auth, user and credentials as they were', async () => {
     remember(VALID_TOKEN);
     const before = controller.credentials.value;
@@ -168,6 +197,8 @@ describe('login, registration and password reset', () => {
     ['a "jwt" that is no text', { jwt: 12, user: { id: 7, email: EMAIL, username: 'john' } }],
     ['no "user"', { jwt: 'tok.en.x' }],
     ['a "user" without "username"', { jwt: 'tok.en.x', user: { id: 7, email: EMAIL } }],
+    ['an empty "jwt"', { jwt: '', user: { id: 7, email: EMAIL, username: 'john' } }],
+    ['a "jwt" that is a list', { jwt: [VALID_TOKEN], user: { id: 7, email: EMAIL, username: 'john' } }],
   ])('a success reply with %s is a system error and leaves no header behind', async (_name, body) => {
     answerLogin({ status: 200, body });
     const result = await controller.performLogIn(EMAIL, PASSWORD, NOW, true);
@@ -175,6 +206,67 @@ describe('login, registration and password reset', () => {
     expect(bearerHeader()).toBeUndefined();
     expect(controller.auth.value).toEqual(Auth.authenticating);
     expect(controller.credentials.value).toBeUndefined();
+    // The error text names what was wrong, never the value it rejected.
+    expect(result.isLeft && result.value.message).not.toContain('eyJ');
+    expect(log.messages().filter((m) => m.includes('eyJ'))).toEqual([]);
+    await network.get('/privacy-policy?_locale=it');
+    expect(backend.requests.at(-1)?.hasBearer).toBe(false);
+  });
+});
+
+describe('a back end that holds a form request open', () => {
+  const USER = { id: 7, email: EMAIL, username: 'john' };
+  const valid = (text: string) => new FormFieldControllerState(text, true, undefined, '');
+
+  it.each([
+    ['login', 'POST /auth/local', () => controller.performLogIn(EMAIL, PASSWORD, NOW, true)],
+    ['sign-up', 'POST /auth/local/register', () => controller.register(EMAIL, PASSWORD, true, EMAIL)],
+    ['password reset', 'POST /auth/forgot-password', () => controller.forgotPassword(EMAIL)],
+  ])('the %s ends after 15 s with a time-out, and its late reply sets nothing', async (_, route, send) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release: (answer: Answer) => void = () => {};
+    backend.answer(route, () => new Promise<Answer>((resolve) => (release = resolve)));
+    const request = send();
+    await vi.waitFor(() => expect(backend.requests.length).toBeGreaterThan(0));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(await Promise.race([request.then(() => 'ended'), Promise.resolve('open')])).toBe('open');
+    await vi.advanceTimersByTimeAsync(1);
+    const result = await request;
+    expect(result.isLeft && [result.value.type, result.value.message]).toEqual([
+      NetworkErrorType.socket,
+      'timeout',
+    ]);
+    expect(result.isLeft && errorKeyByContext(result.value, ErrorContext.auth)).toBe('auth_error_timeout');
+    // The form's alert says it in words (the tests speak Italian).
+    expect(result.isLeft && trError(errorKeyByContext(result.value, ErrorContext.auth))).toBe(
+      'Qualcosa è andato storto. Riprova.',
+    );
+    release({ status: 200, body: { jwt: VALID_TOKEN, user: USER } });
+    vi.useRealTimers();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(bearerHeader()).toBeUndefined();
+    expect(controller.auth.value).toEqual(Auth.authenticating);
+    expect(controller.user.value).toEqual(User.placeholder);
+    expect(controller.credentials.value).toBeUndefined();
+    backend.answer(route, BUILT_IN);
+  });
+
+  it('the login form shows the failure and its button works again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answerLogin(() => new Promise<Answer>(() => {}));
+    const form = new LoginController(controller, { readSettings: () => new Settings({ onboarding: false }) });
+    form.onInit();
+    form.emailFormField.value = valid(EMAIL);
+    form.passwordFormField.value = valid(PASSWORD);
+    form.setTermsAccepted(true);
+    form.logIn();
+    expect(form.isValidForm.value).toBe(false);
+    await vi.waitFor(() => expect(requestsTo('/auth/local')).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(form.error.value.type).toBe(NetworkErrorType.socket);
+    expect(form.status.value).toBe(LoginStatus.ready);
+    expect(form.isValidForm.value).toBe(true);
+    expect(navigation.stackNames).toEqual(['/loading']);
   });
 });
 
@@ -354,6 +446,78 @@ describe('silent login', () => {
   });
 });
 
+describe('an expired session', () => {
+  /** The app's client: its calls refused for an expired token renew the session. */
+  function renewingClient(): void {
+    registry.reset();
+    network.resetNetworkService();
+    const client = createHttpClient(backend.url);
+    new AuthenticationInterceptors(client, {
+      renewSession: () => controller.renewSession(),
+      now: () => NOW,
+    }).attach();
+    registry.put(BackendClient, client, { permanent: true });
+    client.defaults.headers.common['Authorization'] = `Bearer ${EXPIRED_TOKEN}`;
+    // As the real back end: an expired token is refused.
+    backend.answer('GET /houses', (request) =>
+      request.bearer === EXPIRED_TOKEN
+        ? { status: 401, body: { error: 'Unauthorized' } }
+        : { status: 200, body: [] },
+    );
+    controller.auth.value = new Auth(AuthenticationStatus.authenticated, EXPIRED_TOKEN);
+    controller.user.value = new User(7, EMAIL, 'john');
+    navigation.offAll('/home');
+  }
+
+  it('a call refused for it logs in silently and is sent again with the new token', async () => {
+    renewingClient();
+    remember(EXPIRED_TOKEN);
+    const result = await network.get('/houses');
+    expect(result.isRight).toBe(true);
+    expect(requestsTo('/auth/local')).toHaveLength(1);
+    expect(requestsTo('/houses').map((r) => r.bearer === EXPIRED_TOKEN)).toEqual([true, false]);
+    expect(controller.auth.value.status).toBe(AuthenticationStatus.authenticated);
+    expect(navigation.stackNames).toEqual(['/home']);
+  });
+
+  it.each<[string, boolean, Answer | undefined, SessionRenewal, AuthenticationStatus, string]>([
+    [
+      'no remembered login ends the session',
+      false,
+      undefined,
+      'ended',
+      AuthenticationStatus.unauthenticated,
+      '/login',
+    ],
+    [
+      'a refused login ends the session',
+      true,
+      { status: 400, body: {} },
+      'ended',
+      AuthenticationStatus.unauthenticated,
+      '/login',
+    ],
+    [
+      'a back end out of reach keeps it',
+      true,
+      { status: 503, body: {} },
+      'kept',
+      AuthenticationStatus.authenticated,
+      '/home',
+    ],
+  ])('%s', async (_, remembered, answer, outcome, status, route) => {
+    renewingClient();
+    if (remembered) remember(EXPIRED_TOKEN);
+    if (answer) answerLogin(answer);
+    const result = await network.get('/houses');
+    expect(result.isLeft && result.value instanceof HttpError && result.value.code).toBe(401);
+    expect(requestsTo('/houses')).toHaveLength(1);
+    expect(controller.auth.value.status).toBe(status);
+    expect(navigation.stackNames).toEqual([route]);
+    expect(await controller.renewSession()).toBe(outcome);
+  });
+});
+
 describe('start', () => {
   it('reads the stored login and policy, fetches the latest one, then logs in silently', async () => {
     await HiveService.saveCredentials(new Credentials(EMAIL, PASSWORD, VALID_TOKEN, NOW));
@@ -382,6 +546,50 @@ describe('start', () => {
     expect(preloaded).toEqual(preloads);
   });
 
+  it.each([
+    ['its password entry is missing', [PASSWORD_ENTRY]],
+    ['its token entry is missing', [TOKEN_ENTRY]],
+  ])('a remembered login whose %s counts as none: no login is sent', async (_, missing) => {
+    await HiveService.saveCredentials(new Credentials(EMAIL, PASSWORD, VALID_TOKEN, NOW));
+    for (const name of missing) await session.secrets.remove(name);
+    controller.onInit();
+    await controller.started;
+    await controller.startupLogIn;
+    expect(controller.credentials.value).toBeUndefined();
+    expect(requestsTo('/auth/local')).toEqual([]);
+    expect(navigation.stackNames).toEqual(['/login']);
+  });
+
+  it('secure entries without a remembered login are gone before the start reads anything', async () => {
+    await session.secrets.keep(PASSWORD_ENTRY, PASSWORD);
+    await session.secrets.keep(TOKEN_ENTRY, VALID_TOKEN);
+    const read = vi.spyOn(session.secrets, 'read');
+    controller.onInit();
+    await controller.started;
+    await controller.startupLogIn;
+    expect(read).not.toHaveBeenCalled();
+    expect(session.secrets.snapshot()).toEqual({});
+    expect(requestsTo('/auth/local')).toEqual([]);
+  });
+
+  it('a secure storage that never answers the start-up read counts as no remembered login after 5 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await HiveService.saveCredentials(new Credentials(EMAIL, PASSWORD, VALID_TOKEN, NOW));
+    vi.spyOn(session.secrets, 'read').mockImplementation(() => new Promise<never>(() => {}));
+    controller.onInit();
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(navigation.stackNames).toEqual(['/loading']);
+    await vi.advanceTimersByTimeAsync(1);
+    await controller.started;
+    await controller.startupLogIn;
+    expect(controller.credentials.value).toBeUndefined();
+    expect(requestsTo('/auth/local')).toEqual([]);
+    expect(navigation.stackNames).toEqual(['/login']);
+    expect(log.messages()).toContain(
+      '[Authentication] reading the remembered login failed: SecureStorageTimeoutError: The secure storage did not answer within 5 s: reading the login',
+    );
+  });
+
   it('a privacy-policy fetch that never ends does not hold the app on "/loading"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     backend.answer('GET /privacy-policy', () => new Promise<Answer>(() => {}));
@@ -405,7 +613,7 @@ describe('logout', () => {
     await controller.getPrivacyPolicy();
   }
 
-  it('clears soundtrack, header, memory, store, lock, settings, status and user, in this order', async () => {
+  it('clears secrets, soundtrack, header, memory, store, lock, settings, status and user, in this order', async () => {
     await signIn();
     registry.put(
       BioAuthService,
@@ -426,6 +634,7 @@ describe('logout', () => {
       'clearSoundtrack',
       () => `clearSoundtrack, header ${String(bearerHeader() !== undefined)}`,
     );
+    spy(HiveService, 'forgetCredentialSecrets');
     spy(HiveService, 'clearCredentials');
     spy(HiveService, 'clearHouses');
     spy(HiveService, 'clearPrivacyPolicy');
@@ -442,6 +651,7 @@ describe('logout', () => {
     registry.put(RequestService, clearing('request queue'));
     await controller.logOut();
     expect(order).toEqual([
+      'forgetCredentialSecrets',
       'clearSoundtrack, header true',
       'credentials, header false',
       'clearCredentials',
@@ -478,6 +688,29 @@ describe('logout', () => {
     expect(await HiveService.getPrivacyPolicy()).toBeUndefined();
     expect(controller.auth.value).toEqual(Auth.unauthenticated);
     expect(controller.user.value).toEqual(User.placeholder);
+  });
+
+  it('removes the secure entries first, so a store that cannot clear the box signs nobody in at the next start', async () => {
+    await signIn();
+    const files = new FaultyFileSystem(session.files);
+    await HiveService.reset();
+    HiveService.configure({ fileSystem: files, secureStorage: session.secrets });
+    await HiveService.init('test');
+    for (const operation of ['write', 'truncate', 'writeFile', 'rename', 'openAppend'] as const)
+      files.inject({ operation, pathEndsWith: 'credentials.hive' });
+    await expect(controller.logOut()).rejects.toBeInstanceOf(InjectedFault);
+    expect(session.secrets.snapshot()).toEqual({});
+    // The next start finds the record but not its secrets.
+    await HiveService.reset();
+    HiveService.configure({ fileSystem: session.files, secureStorage: session.secrets });
+    await HiveService.init('test');
+    backend.requests.length = 0;
+    const next = new AuthenticationRepositoryController({ clock: new FixedClock(NOW) });
+    next.onInit();
+    await next.started;
+    await next.startupLogIn;
+    expect(requestsTo('/auth/local')).toEqual([]);
+    expect(navigation.stackNames).toEqual(['/login']);
   });
 
   it('drops a login reply that arrives after the logout began: no header, no sign-in', async () => {

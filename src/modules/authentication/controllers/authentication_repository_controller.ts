@@ -14,7 +14,12 @@ import { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
 import { Settings } from '../../../services/db/models/setting';
 import { BackendClient } from '../../../services/network/http_client';
 import type { HttpResponse } from '../../../services/network/models/http_response';
-import { HttpError, type NetworkError, SystemError } from '../../../services/network/models/network_error';
+import {
+  HttpError,
+  NetworkError,
+  NetworkErrorType,
+  SystemError,
+} from '../../../services/network/models/network_error';
 import { HttpRequest } from '../../../services/network/models/http_request';
 import { clearCredential, get, post } from '../../../services/network/network_service';
 import { AudioPlayerController } from '../../audio/controllers/audio_player_controller';
@@ -22,6 +27,7 @@ import { Auth } from '../models/auth';
 import { ForgotPasswordData } from '../models/forgot_password_data';
 import { LoginData } from '../models/login_data';
 import { RegisterData } from '../models/register_data';
+import type { SessionRenewal } from '../interceptors/authentication_interceptors';
 import { inspectToken } from '../models/token_inspection';
 import { User } from '../models/user';
 import { clearedAtLogout } from './cleared_at_logout';
@@ -33,12 +39,12 @@ export type AuthResult = Either<NetworkError, HttpResponse>;
 // The routes the silent login leaves "/loading" for.
 const Routes = { home: '/home', login: '/login' } as const;
 
-/** How long the start-up calls wait for the back end before they count it as out of reach. */
+/** How long the start-up calls and the forms' requests wait for the back end. */
 export const STARTUP_REQUEST_TIMEOUT = 15_000;
 
 export interface AuthenticationOptions {
   clock?: Clock;
-  /** Milliseconds; the bound of the start-up privacy-policy fetch and of the silent login's request. */
+  /** Milliseconds; the bound of the start-up privacy-policy fetch and of every authentication request. */
   startupTimeout?: number;
 }
 
@@ -52,9 +58,17 @@ class DroppedLoginError extends SystemError {
 /** A reply that is a success on the wire but holds no token or no readable user. */
 class UnreadableLoginError extends SystemError {}
 
+/** What a request ends with when the back end has not answered within the time-out. */
+type TimeoutError = (seconds: number) => NetworkError;
+
+// The silent login and the start-up fetch: silence counts as a back end out of reach.
+const outOfReach: TimeoutError = (seconds) => new SystemError(`No reply within ${seconds} s`);
+// The forms: a failure of its own kind, which the form's alert shows as the generic text.
+const formTimedOut: TimeoutError = () => new NetworkError(NetworkErrorType.socket, 'timeout');
+
 interface SendOptions {
-  /** Bounded by the start-up time-out. */
-  bounded?: boolean;
+  /** Every authentication request is bounded by the time-out; this says how it fails. */
+  onTimeout: TimeoutError;
 }
 
 function isFiveHundred(error: NetworkError): boolean {
@@ -116,7 +130,7 @@ export class AuthenticationRepositoryController extends Controller {
 
   private async fetchPrivacyPolicy(bounded: boolean): Promise<PrivacyPolicy | undefined> {
     const path = `/privacy-policy?_locale=${this.language()}`;
-    const result = await this.bounded(bounded, (signal) => get(path, { signal }));
+    const result = await this.bounded(bounded ? outOfReach : undefined, (signal) => get(path, { signal }));
     let policy: PrivacyPolicy | undefined;
     if (result.isRight) {
       try {
@@ -131,7 +145,7 @@ export class AuthenticationRepositoryController extends Controller {
   }
 
   performLogIn(identifier: string, password: string, date: Date, save: boolean): Promise<AuthResult> {
-    return this.logIn(identifier, password, date, save, {});
+    return this.logIn(identifier, password, date, save, { onTimeout: formTimedOut });
   }
 
   private async logIn(
@@ -156,13 +170,14 @@ export class AuthenticationRepositoryController extends Controller {
     const date = this.clock.now();
     return this.authenticate(
       new HttpRequest('/auth/local/register', new RegisterData(email, password, username)),
-      {},
+      { onTimeout: formTimedOut },
       { identifier: email, password, date, save },
     );
   }
 
   forgotPassword(email: string): Promise<AuthResult> {
-    return post(new HttpRequest('/auth/forgot-password', new ForgotPasswordData(email, this.language())));
+    const request = new HttpRequest('/auth/forgot-password', new ForgotPasswordData(email, this.language()));
+    return this.bounded(formTimedOut, (signal) => post(request, { signal }));
   }
 
   /** Logs in again with the remembered login; decides between "/home" and "/login". */
@@ -175,7 +190,7 @@ export class AuthenticationRepositoryController extends Controller {
       return;
     }
     const result = await this.logIn(credentials.identifier, credentials.password, credentials.date, false, {
-      bounded: true,
+      onTimeout: outOfReach,
     });
     if (result.isRight) {
       log.info('[Authentication] silentLogIn credential login');
@@ -205,6 +220,43 @@ export class AuthenticationRepositoryController extends Controller {
   }
 
   /**
+   * A call was refused for its expired token: logs in again with the remembered login. Without
+   * one, or when it is refused, the session ends as at logout on "/login"; a back end out of
+   * reach keeps the session as it was.
+   */
+  async renewSession(): Promise<SessionRenewal> {
+    const credentials = this.credentials.value;
+    if (!credentials) {
+      log.info('[Authentication] expired token, no credential logOut');
+      await this.endSession();
+      return 'ended';
+    }
+    const before = this.auth.value;
+    const result = await this.logIn(credentials.identifier, credentials.password, credentials.date, false, {
+      onTimeout: outOfReach,
+    });
+    if (result.isRight) {
+      log.info('[Authentication] expired token renewed');
+      return 'renewed';
+    }
+    const error = result.value;
+    if (error instanceof DroppedLoginError) return 'ended';
+    if (error instanceof SystemError || isFiveHundred(error) || error.type === NetworkErrorType.socket) {
+      log.info('[Authentication] expired token kept: the back end is out of reach');
+      this.auth.value = before;
+      return 'kept';
+    }
+    log.info('[Authentication] expired token, login refused logOut');
+    await this.endSession();
+    return 'ended';
+  }
+
+  private async endSession(): Promise<void> {
+    await this.logOutReporting();
+    this.goTo(Routes.login);
+  }
+
+  /**
    * Clears the session's data in a fixed order. Every step runs even when one fails; the
    * first failure is reported afterwards. Never navigates.
    */
@@ -221,6 +273,8 @@ export class AuthenticationRepositoryController extends Controller {
         log.warn(`[Authentication] logOut ${name} failed: ${describeError(error)}`);
       }
     };
+    // First and on its own: whatever the boxes do next, no start can sign the user back in.
+    await step('secrets', () => HiveService.forgetCredentialSecrets());
     await step('soundtrack', () => registry.tryFind(AudioPlayerController)?.clearSoundtrack());
     await step('header', () => clearCredential());
     this.credentials.value = undefined;
@@ -256,7 +310,7 @@ export class AuthenticationRepositoryController extends Controller {
     this.inFlight.add(abort);
     let result: AuthResult;
     try {
-      result = await this.bounded(options.bounded ?? false, (signal) => post(request, { signal }), abort);
+      result = await this.bounded(options.onTimeout, (signal) => post(request, { signal }), abort);
     } finally {
       this.inFlight.delete(abort);
     }
@@ -295,6 +349,8 @@ export class AuthenticationRepositoryController extends Controller {
       this.credentials.value = credentials;
       saved = HiveService.saveCredentials(credentials).catch((error: unknown) => {
         log.error(`[Authentication] saving the login failed: ${describeError(error)}`, error);
+        // The store holds none now: neither does the session.
+        if (this.credentials.value === credentials) this.credentials.value = undefined;
       });
     }
     this.auth.value = auth;
@@ -305,13 +361,13 @@ export class AuthenticationRepositoryController extends Controller {
     return right(reply);
   }
 
-  /** Runs `send`; when bounded, a back end silent for the time-out counts as out of reach. */
+  /** Runs `send`; with `onTimeout`, a back end silent for the time-out is aborted and fails with it. */
   private async bounded<T>(
-    bounded: boolean,
+    onTimeout: TimeoutError | undefined,
     send: (signal: AbortSignal) => Promise<Either<NetworkError, T>>,
     abort: AbortController = new AbortController(),
   ): Promise<Either<NetworkError, T>> {
-    if (!bounded) return send(abort.signal);
+    if (!onTimeout) return send(abort.signal);
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
@@ -319,7 +375,7 @@ export class AuthenticationRepositoryController extends Controller {
     }, this.startupTimeout);
     try {
       const result = await send(abort.signal);
-      return timedOut ? left(new SystemError(`No reply within ${this.startupTimeout / 1000} s`)) : result;
+      return timedOut ? left(onTimeout(this.startupTimeout / 1000)) : result;
     } finally {
       clearTimeout(timer);
     }

@@ -18,9 +18,11 @@ export class Auth extends ValueRecord {
     return [this.status, this.jwt];
   }
 
-  /** A login or registration reply; a "jwt" that is not a text throws. */
+  /** A login or registration reply; a "jwt" that is not a text, or an empty one, throws. */
   static fromJson(json: JsonObject): Auth {
-    return new Auth(AuthenticationStatus.authenticated, requireString(json, 'jwt'));
+    const jwt = requireString(json, 'jwt');
+    if (jwt === '') throw new TypeError('"jwt" is empty');
+    return new Auth(AuthenticationStatus.authenticated, jwt);
   }
 
   /** The remembered token, used while the back end is out of reach. */

@@ -38,3 +38,16 @@ export function inspectToken(token: string, now: Date): TokenInspection {
   const age = iat === undefined ? 'unknown' : formatTokenAge(now.getTime() - iat * 1000);
   return { expired: exp === undefined || iat === undefined || now.getTime() > exp * 1000, age };
 }
+
+/** Whether the token's "exp" instant has passed; a token without a readable "exp" has not expired. */
+export function hasExpired(token: string, now: Date): boolean {
+  let payload: unknown;
+  try {
+    payload = jwtDecode<unknown>(token);
+  } catch {
+    return false;
+  }
+  if (typeof payload !== 'object' || payload === null) return false;
+  const exp = claim(payload, 'exp');
+  return exp !== undefined && now.getTime() > exp * 1000;
+}

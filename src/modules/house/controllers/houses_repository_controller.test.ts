@@ -41,16 +41,20 @@ function setup(stored: House[] = [], selectedId = 0, status = 'authenticated') {
     setHouses: async (houses, id) => void writes.push([houses.map((h) => h.id), id]),
   };
   const topics: string[] = [];
+  const left: string[] = [];
   const repository = new HousesRepositoryController({
     authentication: {
       auth: new Observable({ status }),
       credentials: new Observable<unknown>(undefined),
       silentLogIn: async () => undefined,
     },
-    pushNotificationService: { subscribeToTopic: async (t) => (topics.push(t), t) },
+    pushNotificationService: {
+      subscribeToTopic: async (t) => (topics.push(t), t),
+      unsubscribeFromTopic: async (t) => void left.push(t),
+    },
     store,
   });
-  return { repository, writes, topics };
+  return { repository, writes, topics, left };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -170,6 +174,46 @@ describe('the houses repository', () => {
     await late;
     await settle();
     expect([repository.houses.value, repository.selectedHouse.value, writes]).toEqual([[], undefined, []]);
+  });
+
+  // No house topic outlives its house in the list, or the session.
+  it.each([
+    ['a refresh without a house unsubscribes its topic', [json(2), json(3)], ['uuid-1']],
+    ['a refresh that keeps every house unsubscribes none', [json(1, 'Renamed'), json(2)], []],
+  ])('%s', async (_, next, unsubscribed) => {
+    reply = [json(1), json(2)];
+    const { repository, left } = setup([], 0, 'unauthenticated');
+    repository.onInit();
+    await repository.fetch();
+    await settle();
+    reply = next;
+    await repository.fetch();
+    await settle();
+    expect(left).toEqual(unsubscribed);
+  });
+
+  it('clear (logout) unsubscribes the topic of every house in the list', async () => {
+    const { repository, left } = setup(
+      [House.fromJson(json(1)), House.fromJson(json(2))],
+      1,
+      'unauthenticated',
+    );
+    repository.onInit();
+    repository.clear();
+    await settle();
+    expect(left).toEqual(['uuid-1', 'uuid-2']);
+  });
+
+  it('an unsubscription that fails is logged and stops nothing', async () => {
+    const { repository } = setup([House.fromJson(json(1))], 1, 'unauthenticated');
+    repository.pushNotificationService.unsubscribeFromTopic = () => Promise.reject(new Error('no push'));
+    const log = captureLog();
+    repository.onInit();
+    repository.clear();
+    await settle();
+    log.stop();
+    expect(repository.houses.value).toEqual([]);
+    expect(log.messages()).toContain('HousesRepositoryController ---> Error: no push');
   });
 
   it('clear empties the list and the selection', async () => {

@@ -70,6 +70,8 @@ export class HousesRepositoryController extends Controller {
     if (this.selectedHouse.value === undefined && parsed.length > 0) this.later(this.selectHouse(parsed[0]));
     const selected = this.selectedHouse.value;
     if (selected !== undefined && this.housesChanged(parsed)) {
+      const kept = new Set(parsed.map((house) => house.uuid));
+      this.unsubscribeHouses(this.houses.value.filter((house) => !kept.has(house.uuid)));
       this.houses.value = parsed;
       for (const house of parsed) this.later(this.pushNotificationService.subscribeToTopic(house.uuid));
       // A list that no longer holds the selected house selects its first one.
@@ -95,10 +97,12 @@ export class HousesRepositoryController extends Controller {
     this.update();
   }
 
-  /** Forgets the houses and the selection; the views and the store are left to logout. */
+  /** Forgets the houses, their topics and the selection; the views and the store are left to logout. */
   clear(): void {
     // A reply still on its way belongs to the session that ended: it must not refill the list.
     this.latestFetch++;
+    // Whoever signs in next on this phone must not get these houses' messages.
+    this.unsubscribeHouses(this.houses.value);
     this.houses.clear();
     this.selectedHouse.value = undefined;
   }
@@ -112,6 +116,13 @@ export class HousesRepositoryController extends Controller {
         error,
       );
       return { houses: [], selected: undefined };
+    }
+  }
+
+  private unsubscribeHouses(houses: readonly House[]): void {
+    for (const uuid of new Set(houses.map((house) => house.uuid))) {
+      // Started on its own turn: a push service that throws at once must not stop a logout.
+      this.later(Promise.resolve().then(() => this.pushNotificationService.unsubscribeFromTopic(uuid)));
     }
   }
 

@@ -8,7 +8,7 @@ import { deviceTypeFromString, deviceTypeToString, type DeviceType } from './dev
 function documentFromJson(json: JsonObject, key: string): RemoteMedia | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw new TypeError(`"${key}" is not an object: ${jsonText(value)}`);
+  if (!isJsonObject(value)) throw new TypeError(`"${key}" is not an object`);
   return RemoteMedia.fromJson(value, MediaType.pdf);
 }
 

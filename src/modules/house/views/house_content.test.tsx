@@ -12,6 +12,7 @@ import { ErrorsState, type ErrorFlags } from '../device/models/errors_state';
 import type { SaunaCombiDevice } from '../device/sauna-combi/models/sauna_combi_device';
 import { SaunaCombiMode } from '../device/sauna-combi/models/sauna_combi_mode';
 import { DeviceType } from '../models/device_type';
+import { NetworkMode } from '../../../iot/network/network_mode';
 import { Overlay } from '../../../platform/overlay';
 import { FakeOverlay } from '../../../platform/overlay/fake';
 import { registry } from '../../../platform/registry';
@@ -51,15 +52,22 @@ function readDevice(
   device.workingStateInfo.value = info;
   device.deviceErrorState.value = new ErrorsState(faults);
   device.aligned.value = aligned;
+  device.hasRead.value = true;
   return device;
 }
 
-function show(devices: AnyDevice[], offline = false) {
+function show(devices: AnyDevice[], offline = false, mode = NetworkMode.local) {
   const isOffline = new Observable(offline);
+  const networkMode = new Observable(mode);
   const list = new ObservableList<AnyDevice>(devices);
-  const view = render(<HouseContent isOffline={isOffline} devices={list} />);
+  const view = render(<HouseContent isOffline={isOffline} networkMode={networkMode} devices={list} />);
   const cards = () => view.queryAllByTestId('device-card');
-  return { ...view, isOffline, list, cards };
+  return { ...view, isOffline, networkMode, list, cards };
+}
+
+/** A device as it is built, before any read. */
+function unreadDevice(kind: DeviceType): AnyDevice {
+  return makeDevice(kind, { id: '5', ip: '127.0.0.25' });
 }
 
 function stateLine(card: HTMLElement): HTMLElement {
@@ -129,10 +137,69 @@ describe('DeviceCard', () => {
       { power: true, state: DeviceWorkingState.starting, info: '5°C' },
       'Cooling down 5°C',
     ],
-    ['before the first read', DeviceType.sauna, { state: DeviceWorkingState.off, info: '' }, 'Off '],
   ])('reads the state line of a device %s', (_, kind, options, expected) => {
     const { cards } = show([readDevice(kind, options)]);
     expect(stateLine(cards()[0]!).textContent).toBe(expected);
+  });
+
+  it.each([
+    [NetworkMode.connecting, 'Loading'],
+    [NetworkMode.local, 'Loading'],
+    [NetworkMode.cloud, 'Loading'],
+    [NetworkMode.disconnected, ''],
+  ])('before its first read, with the link %s, shows %o and no state of its own', (mode, expected) => {
+    const { cards } = show([unreadDevice(DeviceType.sauna)], false, mode);
+    expect(stateLine(cards()[0]!).textContent).toBe(expected);
+  });
+
+  it('before its first read follows the link, then shows what it read', () => {
+    const device = unreadDevice(DeviceType.sauna);
+    const { cards, networkMode } = show([device], false, NetworkMode.connecting);
+    act(() => (networkMode.value = NetworkMode.disconnected));
+    expect(stateLine(cards()[0]!).textContent).toBe('');
+    act(() => (networkMode.value = NetworkMode.local));
+    expect(stateLine(cards()[0]!).textContent).toBe('Loading');
+    act(() =>
+      device.updateState(device.state.value.stateFromJson({ power: true, temperature: 85 }) as never),
+    );
+    expect(stateLine(cards()[0]!).textContent).toBe('Ready 85°C');
+  });
+
+  it.each<[string, { read?: boolean; power?: boolean; aligned?: boolean; faults?: ErrorFlags }, boolean]>([
+    ['not read yet', { read: false }, false],
+    ['read, off and aligned', {}, true],
+    ['read, on and aligned', { power: true }, true],
+    ['greyed and off', { aligned: false }, false],
+    ['greyed and on', { aligned: false, power: true }, true],
+    ['on in a stove alarm', { aligned: false, power: true, faults: { vippe: true } }, true],
+    ['off in a cabin alarm', { aligned: false, faults: { alarm: true } }, false],
+  ])(
+    'its switch, %s, is operable: %s',
+    async (_, { read = true, power = false, aligned = true, faults = {} }, operable) => {
+      const device = readDevice(DeviceType.sauna, { power, aligned, faults });
+      device.hasRead.value = read;
+      const { cards } = show([device]);
+      const button = within(cards()[0]!).getByRole('switch');
+      expect(button.matches(':disabled')).toBe(!operable);
+      fireEvent.click(button);
+      await act(async () => {});
+      // Only "off" gets through a grey layer.
+      expect(device.writeEventList.value.map((e) => [e.field, e.value])).toEqual(
+        operable && (power || aligned) ? [['power', !power]] : [],
+      );
+    },
+  );
+
+  it('greyed, leaves its texts out of reach of the keyboard and of assistive technology', () => {
+    const { cards } = show([
+      readDevice(DeviceType.sauna, { id: '1' }),
+      readDevice(DeviceType.sauna, { id: '2', aligned: false }),
+    ]);
+    expect(cards().map((c) => c.querySelector('.device-card__texts')?.hasAttribute('inert'))).toEqual([
+      false,
+      true,
+    ]);
+    expect(cards().map((c) => c.getAttribute('aria-disabled'))).toEqual([null, 'true']);
   });
 
   it('is filled with the primary colour while powered and white otherwise', () => {

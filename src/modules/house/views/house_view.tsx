@@ -7,5 +7,7 @@ import { HouseContent } from './house_content';
 /** The body of the home page's spa item: the devices repository's cards, or the offline view. */
 export function HouseView({ isOffline }: { isOffline: ReadonlyObservable<boolean> }): ReactElement {
   const [repository] = useState(() => registry.find(DevicesRepository));
-  return <HouseContent isOffline={isOffline} devices={repository.devices} />;
+  return (
+    <HouseContent isOffline={isOffline} networkMode={repository._networkMode} devices={repository.devices} />
+  );
 }

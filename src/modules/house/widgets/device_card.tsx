@@ -19,6 +19,7 @@ import { SoftsaunaDevice } from '../device/softsauna/models/softsauna_device';
 import { SoftsaunaMode } from '../device/softsauna/models/softsauna_mode';
 import { deviceName } from '../device/controllers/device_name';
 import { DeviceType } from '../models/device_type';
+import { NetworkMode } from '../../../iot/network/network_mode';
 import { openDevicePage, switchDeviceOn } from './device_card_actions';
 import { WarningIcon } from './warning_icon';
 import './device_card.css';
@@ -53,8 +54,17 @@ function stateKey(state: DeviceWorkingState, device: AnyDevice): string {
   }
 }
 
-/** The state line: the main fault alone, else the working state, a blank and the temperature text. */
-export function mapDeviceStateToString(state: DeviceWorkingState, device: AnyDevice): string {
+/**
+ * The state line: the main fault alone, else the working state, a blank and the temperature
+ * text. Before the first read nothing of the device is known: the line says it is loading
+ * while the link is up or coming up, and nothing while it is down.
+ */
+export function mapDeviceStateToString(
+  state: DeviceWorkingState,
+  device: AnyDevice,
+  link: NetworkMode = NetworkMode.local,
+): string {
+  if (!device.hasRead.value) return link === NetworkMode.disconnected ? '' : trKey('loading');
   const fault = device.deviceErrorState.value.mainError;
   if (fault !== DeviceError.none) return trKey(mapErrorStateToString(fault));
   return `${trKey(stateKey(state, device))} ${device.workingStateInfo.value}`;
@@ -103,20 +113,36 @@ function stop(event: MouseEvent): void {
   event.stopPropagation();
 }
 
+/**
+ * Whether the card's switch takes a command now. "Off" is always let through once the device
+ * has been read as powered, greyed or in a fault alike; "on" only on a device the gateway
+ * has confirmed. Before the first read there is nothing to switch from.
+ */
+export function switchOperable(device: AnyDevice): boolean {
+  if (!device.hasRead.value) return false;
+  return device.power.value || device.aligned.value;
+}
+
 export interface DeviceCardProps {
   device: AnyDevice;
   /** The house's devices, to tell apart several of one kind; the device alone by default. */
   devices?: readonly AnyDevice[];
+  /** The gateway link, which the card of a device not read yet follows. */
+  networkMode: ReadonlyObservable<NetworkMode>;
 }
 
 /** One device of the house: what it is, its mode, its state or fault, and its power switch. */
-export function DeviceCard({ device, devices = [device] }: DeviceCardProps): ReactElement {
+export function DeviceCard({ device, devices = [device], networkMode }: DeviceCardProps): ReactElement {
   useTranslation();
   const power = useObservable(device.power);
   const aligned = useObservable(device.aligned);
   const workingState = useObservable(device.deviceWorkingState);
+  const link = useObservable(networkMode);
+  useObservable(device.hasRead);
   useObservable(device.deviceErrorState);
   useObservable(device.workingStateInfo);
+  const operable = switchOperable(device);
+  const name = deviceName(device, devices);
 
   const content = power ? AppColors.onPrimary : AppColors.primary;
   const faulty = isInErrorState(device);
@@ -127,13 +153,14 @@ export function DeviceCard({ device, devices = [device] }: DeviceCardProps): Rea
       data-testid="device-card"
       data-device-tag={device.tag}
       data-aligned={aligned}
+      aria-disabled={aligned ? undefined : true}
       onClick={() => openDevicePage(device)}
     >
       <DeviceIcon device={device} color={content} />
-      <div className="device-card__texts">
+      <div className="device-card__texts" inert={!aligned}>
         <AutoSizeText
           className="device-card__name"
-          text={deviceName(device, devices)}
+          text={name}
           fontSize={20}
           minFontSize={12}
           maxLines={1}
@@ -142,18 +169,26 @@ export function DeviceCard({ device, devices = [device] }: DeviceCardProps): Rea
         <ModeLine device={device} color={content} />
         <AutoSizeText
           className="device-card__state"
-          text={mapDeviceStateToString(workingState, device)}
+          text={mapDeviceStateToString(workingState, device, link)}
           fontSize={14}
           minFontSize={12}
           maxLines={2}
           style={faulty ? errorStyle(faultColors) : { color: content }}
         />
       </div>
-      <div className="device-card__side" onClick={stop}>
+      {/* Over the grey layer only while it can switch the device off. */}
+      <div
+        className={`device-card__side${!aligned && operable ? ' device-card__side--over' : ''}`}
+        onClick={stop}
+      >
         <PowerSwitch
           value={power}
           activeColor="rgba(255, 255, 255, 0.3)"
-          onOn={() => void switchDeviceOn(device)}
+          disabled={!operable}
+          label={name}
+          onOn={() => {
+            if (switchOperable(device) && device.aligned.value) void switchDeviceOn(device);
+          }}
           onOff={device.powerOff}
         />
         {faulty ? <WarningIcon colors={faultColors} /> : null}

@@ -80,6 +80,8 @@ describe('DeviceToggleSwitch', () => {
 describe('DeviceHeader', () => {
   function renderFrame(kind = DeviceType.sauna) {
     const device = makeDevice(kind);
+    // As after the device's first read.
+    device.updateState(device.state.value.stateFromJson({}) as never);
     const onPower = vi.fn();
     const view = render(
       <DeviceHeader
@@ -123,7 +125,7 @@ describe('DeviceHeader', () => {
     expect(onPower.mock.calls).toEqual([[true], [false]]);
   });
 
-  it('a blocking fault disables the power switch; an open door does not', () => {
+  it('a blocking fault disables switching on only; an open door does not', () => {
     const { device, onPower } = renderFrame();
     act(() => (device.deviceErrorState.value = new ErrorsState({ openDoor: true })));
     fireEvent.click(powerSwitch());

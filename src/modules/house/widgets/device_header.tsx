@@ -10,7 +10,7 @@ import { Separator } from '../../../widgets/separator';
 import type { DeviceType } from '../models/device_type';
 import type { DeviceWorkingState } from '../device/models/device_working_state';
 import type { ErrorsState } from '../device/models/errors_state';
-import { controlsEnabled, deviceStateText } from '../device/pages/device_state_text';
+import { deviceStateText, powerSwitchOperable } from '../device/pages/device_state_text';
 import { DeviceAlert } from './device_alert';
 import { DeviceErrors } from './device_errors';
 import './device_page.css';
@@ -26,6 +26,7 @@ export interface FramedDevice {
   readonly deviceErrorState: ReadonlyObservable<ErrorsState>;
   readonly deviceWorkingState: ReadonlyObservable<DeviceWorkingState>;
   readonly workingStateInfo: ReadonlyObservable<string>;
+  readonly hasRead: ReadonlyObservable<boolean>;
 }
 
 export interface DeviceHeaderProps {
@@ -51,7 +52,8 @@ interface TabState {
 function HeaderPart({ device, name, power, toggle, onPower, tab, select }: DeviceHeaderProps & TabState) {
   const { tr } = useTranslation();
   const on = useObservable(power);
-  const enabled = controlsEnabled(useObservable(device.deviceErrorState));
+  const errors = useObservable(device.deviceErrorState);
+  const operable = powerSwitchOperable(errors, on, useObservable(device.hasRead));
   const links = headerTabLinks(
     [
       { tab: HeaderTab.setting, text: tr('product.navSettings') },
@@ -63,14 +65,16 @@ function HeaderPart({ device, name, power, toggle, onPower, tab, select }: Devic
   );
   // Whichever way it is flipped, the switch asks for the opposite of what is shown.
   const flip = () => {
-    if (enabled) onPower(!power.value);
+    if (powerSwitchOperable(device.deviceErrorState.value, power.value, device.hasRead.value)) {
+      onPower(!power.value);
+    }
   };
   return (
     <Header
       title={name}
       action={
-        <fieldset className="device-header__power" disabled={!enabled}>
-          <PowerSwitch value={on} onOn={flip} onOff={flip} />
+        <fieldset className="device-header__power" disabled={!operable}>
+          <PowerSwitch value={on} label={name} onOn={flip} onOff={flip} />
         </fieldset>
       }
       toggle={toggle}

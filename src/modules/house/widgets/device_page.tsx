@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { Observable } from '../../../platform/observable';
 import { registry } from '../../../platform/registry';
+import { useObservable } from '../../../platform/use_observable';
 import { HeaderTab } from '../../../widgets/header';
 import { AuthenticationRepositoryController } from '../../authentication/controllers/authentication_repository_controller';
 import { Auth } from '../../authentication/models/auth';
@@ -29,10 +30,13 @@ export interface DevicePageProps {
 export function DevicePage({ route, controller, tiles, bestPractice, toggle }: DevicePageProps) {
   useTranslation();
   const { device } = controller;
+  // A new object for the device rebuilds the frame, as an opening would.
+  const rebinds = useObservable(controller.rebinds);
   const [auth] = useState(() => registry.tryFind(AuthenticationRepositoryController)?.auth ?? SIGNED_OUT);
   return (
     <IonPage data-route={route}>
       <DeviceHeader
+        key={rebinds}
         tabs={{
           [HeaderTab.setting]: <SettingsGrid build={tiles} errors={device.deviceErrorState} />,
           [HeaderTab.bestPractice]: bestPractice,

@@ -6,6 +6,7 @@ import { useObservable } from '../../../platform/use_observable';
 import { useTranslation } from '../../../localization/translator';
 import { CircularButton } from '../../../widgets/circular_button';
 import type { ErrorsState } from '../device/models/errors_state';
+import { signedTemperature } from '../device/models/signed_temperature';
 import { Humidity } from '../device/softsauna/models/humidity';
 import { controlsEnabled } from '../device/pages/device_state_text';
 import { visibleTiles, type SettingTile, type TemperatureRow } from '../device/pages/setting_tiles';
@@ -27,6 +28,11 @@ const HUMIDITY_KEYS = {
 /** The whole-number part toward zero; `+ 0` keeps -0.4 from reading "-0". */
 function whole(value: number): number {
   return Math.trunc(value) + 0;
+}
+
+/** A percentage as shown: never outside 0 to 100, whatever the word read. */
+function percent(value: number): number {
+  return Math.min(Math.max(whole(value), 0), 100);
 }
 
 /** Seeds the slider, opens the sheet and saves at its close. */
@@ -60,8 +66,8 @@ function TemperatureCard({ row, disabled }: { row: TemperatureRow; disabled: boo
     <SettingCard
       title={title}
       icon={TEMPERATURE_ICON}
-      value={`${whole(present)}°C`}
-      chip={`${tr('shared.set')} ${whole(set)}°C`}
+      value={`${whole(signedTemperature(present))}°C`}
+      chip={`${tr('shared.set')} ${whole(signedTemperature(set))}°C`}
       disabled={disabled}
       onOpen={() =>
         edit(row.setting, {
@@ -120,7 +126,7 @@ function BrightnessCard({
     <SettingCard
       title={title}
       icon={LIGHT_ICON}
-      value={`${whole(dimmer)}%`}
+      value={`${percent(dimmer)}%`}
       disabled={disabled}
       onOpen={() =>
         edit(tile.setting, {

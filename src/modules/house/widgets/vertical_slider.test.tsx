@@ -162,6 +162,25 @@ describe('SettingModal', () => {
     expect(labels(container)).toEqual(['110 °', '72 °', '30 °']);
   });
 
+  it('reads out the value as its middle label shows it, also after steps that do not add up', () => {
+    const value = new Observable(80);
+    const { container } = render(
+      <SettingModal
+        value={value}
+        icon="assets/icons/temperature.svg"
+        label="Temperature"
+        min={30}
+        max={110}
+        measure="°"
+      />,
+    );
+    const slider = screen.getByRole('slider');
+    for (let i = 0; i < 5; i++) fireEvent.keyDown(slider, { key: 'ArrowDown' });
+    expect(container.querySelector('.setting-modal__label--live')?.textContent).toBe('76 °');
+    expect(slider.getAttribute('aria-valuenow')).toBe('76');
+    expect(slider.getAttribute('aria-valuetext')).toBe('76 °');
+  });
+
   it('with the three labels shows them whatever the value, none in bold', () => {
     const value = new Observable(0);
     const { container } = render(

@@ -31,6 +31,8 @@ function moveTo(value: Observable<number>, next: number): void {
 /**
  * A tall slider, `min` at the bottom and `max` at the top. A touch sets the value where
  * it lands and the value follows the finger; the arrow, page, Home and End keys move it.
+ * It reads out whole numbers as its labels show them: steps of a hundredth of the range
+ * do not add up exactly.
  */
 export function VerticalSlider({ value, min, max, divisions, label, valueText }: VerticalSliderProps) {
   const current = useObservable(value);
@@ -79,7 +81,7 @@ export function VerticalSlider({ value, min, max, divisions, label, valueText }:
       aria-orientation="vertical"
       aria-valuemin={min}
       aria-valuemax={max}
-      aria-valuenow={current}
+      aria-valuenow={Math.trunc(current) + 0}
       aria-valuetext={valueText}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -133,6 +133,14 @@ describe('the tiles', () => {
     ]);
     fireEvent.click(container.querySelector('[data-testid="timer-widget-cover"]')!);
     expect(opened).toHaveLength(0);
+    // Out of reach of the keyboard and of assistive technology too.
+    expect(
+      [...container.querySelectorAll('.timer-widget__card')].map((c) => c.hasAttribute('inert')),
+    ).toEqual([true, true]);
+    act(() => (repository.powerDisable.value = false));
+    expect(
+      [...container.querySelectorAll('.timer-widget__card')].map((c) => c.hasAttribute('inert')),
+    ).toEqual([false, false]);
   });
 });
 

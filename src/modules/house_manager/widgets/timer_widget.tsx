@@ -56,7 +56,8 @@ export function TimerWidget(props: TimerWidgetProps): ReactElement {
     <div className="timer-widget" data-testid="timer-widget">
       {/* A tap anywhere on the card opens the editor; for a keyboard or a screen reader the range is
           its button, so the switch and the days are not controls inside another control. */}
-      <div className="timer-widget__card" onClick={onTap}>
+      {/* Under the grey layer nothing is reachable, by the keyboard and assistive technology neither. */}
+      <div className="timer-widget__card" inert={powerDisable} onClick={onTap}>
         <div className="timer-widget__range-row">
           <button type="button" className="timer-widget__range">
             {formatTime(from)} - {formatTime(to)}

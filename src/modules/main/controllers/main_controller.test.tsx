@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../../platform/logger';
 import { navigation } from '../../../platform/navigation';
 import { Observable, ObservableList } from '../../../platform/observable';
 import { HiveService } from '../../../services/db/hive_service';
@@ -80,12 +81,17 @@ describe('MainController.isItemActive', () => {
   it.each<[string, Parameters<typeof setUp>[0], MenuItemIds[]]>([
     ['no houses', { houses: [] }, [MenuItemIds.spa, MenuItemIds.account]],
     ['houses, authenticated, online', {}, ITEMS],
+    // Account stays reachable without the back end: logging out needs none.
     [
       'houses, partially authenticated',
       { status: 'partiallyAuthenticated' },
-      [MenuItemIds.spa, MenuItemIds.audio],
+      [MenuItemIds.spa, MenuItemIds.audio, MenuItemIds.account],
     ],
-    ['houses, authenticated, offline', { offline: true }, [MenuItemIds.spa, MenuItemIds.audio]],
+    [
+      'houses, authenticated, offline',
+      { offline: true },
+      [MenuItemIds.spa, MenuItemIds.audio, MenuItemIds.account],
+    ],
   ])('%s', (_, options, active) => {
     const { controller } = setUp(options);
     expect(ITEMS.filter((id) => controller.isItemActive(id))).toEqual(active);
@@ -232,6 +238,23 @@ describe('MainController: privacy policy', () => {
     finish();
     await done;
     expect(navigation.stackNames).toEqual(['/login']);
+  });
+
+  it('declining ends on "/login" also when a logout step fails, and logs the failure', async () => {
+    navigation.setRoutes([
+      { name: '/home', page: () => <></> },
+      { name: '/login', page: () => <></> },
+    ]);
+    navigation.offAll('/home');
+    const { controller, authRepository } = setUp({ consent: new Date(0), policyAt: AT });
+    authRepository.logOut.mockRejectedValue(new Error('disk full'));
+    const log = captureLog();
+    await controller.declinePrivacyPolicy();
+    log.stop();
+    expect(navigation.stackNames).toEqual(['/login']);
+    expect(log.messages().filter((m) => m.includes('logout'))).toEqual([
+      'MainController ---> logout failed: Error: disk full',
+    ]);
   });
 });
 

@@ -49,7 +49,8 @@ export interface MainPorts {
 }
 
 const ALWAYS_ACTIVE = new Set([MenuItemIds.spa, MenuItemIds.account]);
-const ACTIVE_WITHOUT_BACK_END = new Set([MenuItemIds.spa, MenuItemIds.audio]);
+// Account too: logging out needs no back end.
+const ACTIVE_WITHOUT_BACK_END = new Set([MenuItemIds.spa, MenuItemIds.audio, MenuItemIds.account]);
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => log.warn(`MainController ---> ${what} failed: ${describeError(error)}`, error);
@@ -179,10 +180,11 @@ export class MainController extends Controller {
     this.privacyPolicyToAccept.value = false;
   }
 
+  /** Always ends on "/login", also when a logout step failed. */
   async declinePrivacyPolicy(): Promise<void> {
     // A declined policy is no consent: the login page asks for it again.
     this.ports.withdrawConsent();
-    await this.authRepository.logOut();
+    await this.authRepository.logOut().catch(logFailure('logout'));
     navigation.offAll('/login');
   }
 

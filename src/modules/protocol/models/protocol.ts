@@ -1,10 +1,4 @@
-import {
-  isJsonObject,
-  jsonText,
-  requireInt,
-  requireString,
-  type JsonObject,
-} from '../../../platform/json_fields';
+import { isJsonObject, requireInt, requireString, type JsonObject } from '../../../platform/json_fields';
 import { MediaType } from '../../audio/models/media_type';
 import { RemoteMedia } from '../../audio/models/remote_media';
 import { ProtocolStep } from './protocol_step';
@@ -17,7 +11,7 @@ function listOf(value: unknown): readonly unknown[] {
 /** The steps, in order; absent or not a list gives none, an unreadable item fails the protocol. */
 function stepsFromJson(value: unknown): ProtocolStep[] {
   return listOf(value).map((item) => {
-    if (!isJsonObject(item)) throw new TypeError(`A step is not an object: ${jsonText(item)}`);
+    if (!isJsonObject(item)) throw new TypeError('A step is not an object');
     return ProtocolStep.fromJson(item);
   });
 }
@@ -25,14 +19,14 @@ function stepsFromJson(value: unknown): ProtocolStep[] {
 /** The kinds of "protocolDevices"; absent or not a list gives none, an item without a text "device" fails. */
 function protocolTypesListFromJson(value: unknown): ProtocolType[] {
   return listOf(value).map((item) => {
-    if (!isJsonObject(item)) throw new TypeError(`A protocol device is not an object: ${jsonText(item)}`);
+    if (!isJsonObject(item)) throw new TypeError('A protocol device is not an object');
     return protocolTypeFromString(requireString(item, 'device'));
   });
 }
 
 function iconFromJson(value: unknown): RemoteMedia | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw new TypeError(`"icon" is not an object: ${jsonText(value)}`);
+  if (!isJsonObject(value)) throw new TypeError('"icon" is not an object');
   return RemoteMedia.fromJson(value, MediaType.image);
 }
 

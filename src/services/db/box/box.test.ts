@@ -198,6 +198,17 @@ describe('failed writes', () => {
     expect(await reopened(memory, box)).toEqual([['k'], [survivor]]);
   });
 
+  it('puts back every key of a failed batch delete, in key order', async () => {
+    const { memory, fs, open } = setup();
+    const box = await open();
+    await box.putAll([...Array(100).keys()].map((i) => [i, i] as const));
+    fs.inject({ operation: 'write' });
+    await expect(box.deleteAll([...Array(50).keys()].map((i) => i * 2))).rejects.toThrow(InjectedFault);
+    expect(box.keys()).toEqual([...Array(100).keys()]);
+    expect(box.getAt(10)).toBe(10);
+    expect(await reopened(memory, box)).toEqual([[...Array(100).keys()], [...Array(100).keys()]]);
+  });
+
   it('gives the failed add key back only when no later add took a key after it', async () => {
     const { fs, open } = setup();
     const box = await open();
@@ -224,6 +235,36 @@ describe('compaction', () => {
     expect(frameCount(memory, FRAME)).toBe(frames);
     expect(await memory.exists(`${DIR}/sample.hivec`)).toBe(false);
     expect(await reopened(memory, box)).toEqual([[0], [new Point(replacements, 'xy')]]);
+  });
+
+  it.each([
+    ['every third key deleted', (i: number) => i % 3 === 0],
+    ['the first half deleted', (i: number) => i < 2500],
+    ['a run of keys across two windows deleted', (i: number) => i >= 1900 && i < 4100],
+  ])('packs the live frames over several windows byte for byte, in file order (%s)', async (_name, dead) => {
+    const keys = [...Array(5000).keys()];
+    const { memory, open } = setup();
+    const box = await open();
+    await box.putAll(keys.map((i) => [i, new Point(i, 'xy')] as const));
+    // Written again: its frame now lies at the end of the file, and stays there.
+    await box.put(7, new Point(-7, 'moved'));
+    await box.deleteAll(keys.filter(dead));
+    await box.compact();
+    const live = keys.filter((i) => i !== 7 && !dead(i));
+
+    const expected = new FakeFileSystem(DIR);
+    const reference = await makeStore(expected).openBox<Point>('sample');
+    await reference.putAll(live.map((i) => [i, new Point(i, 'xy')] as const));
+    if (!dead(7)) await reference.put(7, new Point(-7, 'moved'));
+    await reference.close();
+    expect(memory.contentOf(BOX)).toEqual(expected.contentOf(BOX));
+
+    // The offsets kept after the compaction are those of the new file.
+    await box.put(live[0]!, new Point(1, 'after'));
+    await box.compact();
+    const [reKeys, reValues] = await reopened(memory, box);
+    expect(reKeys).toEqual(keys.filter((i) => !dead(i)));
+    expect(reValues[0]).toEqual(new Point(1, 'after'));
   });
 
   it('leaves 1,000 live entries with 100 dead frames alone (ratio 0.1)', async () => {

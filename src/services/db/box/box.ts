@@ -239,13 +239,20 @@ export class Box<T = unknown> {
   /** Puts the request's values in memory at once; readers see them from now on. */
   private apply(encoded: { changes: Change[]; bytes: Uint8Array }): PreparedWrite {
     const counterBefore = this.image.autoIncrement;
-    for (const change of encoded.changes) {
-      change.prev = this.image.get(change.key);
-      if (change.value === DELETED) {
-        this.image.remove(change.key);
-      } else {
-        change.next = new Entry(change.value);
-        this.image.set(change.key, change.next);
+    const { changes } = encoded;
+    if (changes.length > 1 && changes.every((c) => c.value === DELETED)) {
+      // A batch delete: the sorted keys are rebuilt once, not spliced once per key.
+      for (const change of changes) change.prev = this.image.get(change.key);
+      this.image.removeAll(changes.map((c) => c.key));
+    } else {
+      for (const change of changes) {
+        change.prev = this.image.get(change.key);
+        if (change.value === DELETED) {
+          this.image.remove(change.key);
+        } else {
+          change.next = new Entry(change.value);
+          this.image.set(change.key, change.next);
+        }
       }
     }
     const write = { ...encoded, counterBefore, counterAfter: this.image.autoIncrement };
@@ -320,9 +327,8 @@ export class Box<T = unknown> {
   private async runCompaction(): Promise<void> {
     if (this.compactionBroken || this.index.deadFrames === 0) return;
     try {
-      const relocated = await compactBoxFile(this.io, this.index.byOffset());
-      this.index.relocate(relocated);
-      this.writeOffset = relocated.reduce((sum, [, location]) => sum + location.length, 0);
+      await compactBoxFile(this.io, this.index.byOffset());
+      this.writeOffset = this.index.relocate();
     } catch (error) {
       this.compactionBroken = true;
       throw error;

@@ -14,7 +14,11 @@ export interface BoxHandles {
 
 /** Opens both side by side; when one fails, the other is closed again. */
 async function openHandles(fs: FileSystemPlugin, files: BoxFiles): Promise<BoxHandles> {
-  const [read, append] = await Promise.allSettled([fs.openRead(files.box), fs.openAppend(files.box)]);
+  // Opened under the box's lock: no other writer reaches the file while the handles are open.
+  const [read, append] = await Promise.allSettled([
+    fs.openRead(files.box),
+    fs.openAppend(files.box, { exclusive: true }),
+  ]);
   if (read.status === 'fulfilled' && append.status === 'fulfilled') {
     return { read: read.value, append: append.value };
   }

@@ -14,6 +14,7 @@ const COMPACTION_RATIO = 0.15;
  * ahead of the file while writes are under way; compaction works from this one.
  */
 export class FrameIndex {
+  // In file order: a frame is always appended past every other, so a key written again moves to the end.
   private readonly frames = new Map<BoxKey, FrameLocation>();
   deadFrames = 0;
 
@@ -23,21 +24,24 @@ export class FrameIndex {
 
   /** A frame now in the file: a value's location, or undefined for a deletion. */
   commit(key: BoxKey, location: FrameLocation | undefined): void {
-    if (this.frames.has(key)) this.deadFrames++;
+    if (this.frames.delete(key)) this.deadFrames++;
     if (location) this.frames.set(key, location);
-    else this.frames.delete(key);
   }
 
   /** The live frames in file order. */
-  byOffset(): [BoxKey, FrameLocation][] {
-    return [...this.frames.entries()].sort((a, b) => a[1].offset - b[1].offset);
+  byOffset(): IterableIterator<FrameLocation> {
+    return this.frames.values();
   }
 
-  /** After a compaction: the frames at their new places, none dead. */
-  relocate(frames: ReadonlyArray<readonly [BoxKey, FrameLocation]>): void {
-    this.frames.clear();
-    for (const [key, location] of frames) this.frames.set(key, location);
+  /** After a compaction: the frames packed one after the other in the same order, none dead. Returns the file's length. */
+  relocate(): number {
+    let offset = 0;
+    for (const location of this.frames.values()) {
+      location.offset = offset;
+      offset += location.length;
+    }
     this.deadFrames = 0;
+    return offset;
   }
 
   clear(): void {

@@ -53,6 +53,16 @@ export class Keystore {
     this.order.splice(this.search(key), 1);
   }
 
+  /** Removes every key given that is present: one pass over the order, however many they are. */
+  removeAll(keys: readonly BoxKey[]): void {
+    let removed = 0;
+    for (const key of keys) if (this.entries.delete(key)) removed++;
+    if (removed === 0) return;
+    let kept = 0;
+    for (const key of this.order) if (this.entries.has(key)) this.order[kept++] = key;
+    this.order.length = kept;
+  }
+
   clear(): void {
     this.entries.clear();
     this.order.length = 0;

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetKeptConfigValues } from '../../../../config/config_keys';
+import { dotenv } from '../../../../config/dotenv';
 import { Observable } from '../../../../platform/observable';
 import { ProtocolType } from '../../../protocol/models/protocol_type';
 import { DeviceType } from '../../models/device_type';
@@ -14,6 +16,12 @@ import { BaseDevice } from './base_device';
 import { capabilitiesOf, hasDoorErrors, hasModes, hasProtections } from './device_capabilities';
 import { buildDeviceFromInfo } from './device_factory';
 import { DeviceWorkingState } from './device_working_state';
+
+// The hide value comes from the configuration: its default here.
+beforeAll(() => {
+  dotenv.loadFromText('');
+  resetKeptConfigValues();
+});
 
 describe('a new device', () => {
   it.each([
@@ -32,7 +40,11 @@ describe('a new device', () => {
     expect(device.deviceWorkingState.value).toBe(DeviceWorkingState.off);
     expect(device.aligned.value).toBe(false);
     expect(device.writeEventList.value).toEqual([]);
-    expect(device.workingStateInfo.value).toBe(kind === DeviceType.accessories ? '' : '0°C');
+    // Nothing read yet, so no temperature is shown, not even the defaults' 0.
+    expect(device.workingStateInfo.value).toBe('');
+    expect(device.hasRead.value).toBe(false);
+    device.updateState(device.state.value.stateFromJson({}) as never);
+    expect(device.hasRead.value).toBe(true);
     expect(device.tag).toBe('device_12_5_127.0.0.20');
     expect(BaseDevice.tagFromBaseDevice(device)).toBe(BaseDevice.tagFromBaseDevice(device.info));
   });
@@ -180,7 +192,11 @@ describe('updateState', () => {
     [21.7, '21°C'],
     [-0.5, '-1°C'],
     [0, '0°C'],
+    // The hide value is no temperature; any other word from 32768 up is below zero.
     [65486, '65486°C'],
+    [65534, '-2°C'],
+    [32768, '-32768°C'],
+    [32767, '32767°C'],
   ])('shows %d as %s', (temperature, text) => {
     const device = makeDevice(DeviceType.steam);
     device.updateState(device.state.value.stateFromJson({ temperature }) as never);

@@ -37,6 +37,8 @@ export abstract class Device<S extends DeviceState, F extends string, M extends 
   readonly powerState = new Observable(false);
   /** Set by the devices repository after each read. */
   readonly aligned = new Observable(false);
+  /** False until a read has been applied: until then nothing shown is the device's own. */
+  readonly hasRead = new Observable(false);
   readonly deviceWorkingState = new Observable(DeviceWorkingState.off);
   readonly deviceErrorState = new Observable(new ErrorsState());
   readonly workingStateInfo = new Observable('');
@@ -99,6 +101,8 @@ export abstract class Device<S extends DeviceState, F extends string, M extends 
     }
     this.beforeApply(state);
     this.applyState(state);
+    this.hasRead.value = true;
+    this.showReading();
     this.setDeviceWorkingState();
   }
 
@@ -109,6 +113,9 @@ export abstract class Device<S extends DeviceState, F extends string, M extends 
 
   /** Sets `state` to the record, then each field observable, in the kind's order. */
   protected abstract applyState(state: S): void;
+
+  /** Runs after a read's record is copied in, not for the defaults at construction. */
+  protected showReading(): void {}
 
   /** Runs before a new record is copied in (the latch rule of the heated kinds). */
   protected beforeApply(_state: S): void {}

@@ -13,15 +13,20 @@ export class RawValueError extends TypeError {
   override readonly name = 'RawValueError';
 }
 
-function requireRawInteger(raw: unknown): number {
+/** The largest value a controller word holds. */
+export const WORD_MAX = 0xffff;
+
+// A value no 16-bit word can hold did not come from the controller: the reply is refused.
+function requireRawWord(raw: unknown): number {
   if (typeof raw !== 'number' || !Number.isInteger(raw)) {
     throw new RawValueError(`Not an integer raw value: ${JSON.stringify(raw)}`);
   }
+  if (raw < 0 || raw > WORD_MAX) throw new RawValueError(`Not a 16-bit word: ${raw}`);
   return raw;
 }
 
 /** No scaling and no sign: a raw 65486 reads as 65486, not as -50. */
-export const doubleFromRaw = (raw: unknown): number => requireRawInteger(raw);
+export const doubleFromRaw = (raw: unknown): number => requireRawWord(raw);
 
 /** Truncates toward zero: 45.9 gives 45, -3.7 gives -3. */
 export const doubleToRaw = (value: number): number => {
@@ -33,8 +38,7 @@ export const doubleToRaw = (value: number): number => {
 };
 
 /** Lower-case hexadecimal, at least four digits: 4656 gives "1230". */
-export const hexStringFromRaw = (raw: unknown): string =>
-  requireRawInteger(raw).toString(16).padStart(4, '0');
+export const hexStringFromRaw = (raw: unknown): string => requireRawWord(raw).toString(16).padStart(4, '0');
 
 const HEX = /^[0-9a-fA-F]+$/;
 

@@ -6,6 +6,7 @@ import type { DeviceMap } from './device_map';
 import type { DeviceState } from './device_state';
 import { DeviceWorkingState } from './device_working_state';
 import type { HeatedStateFields } from './heated_state_schema';
+import { signedTemperature } from './signed_temperature';
 
 /**
  * The kinds with a room temperature and a target (all but accessories). Once the target
@@ -60,7 +61,7 @@ export abstract class HeatedDevice<
 
   /** A heater counts as there half a degree below its target. */
   protected isTargetReached(): boolean {
-    return this.temperature.value >= this.countingTarget() - 0.5;
+    return signedTemperature(this.temperature.value) >= signedTemperature(this.countingTarget()) - 0.5;
   }
 
   /** Whether a new record's counting targets differ from what the observables hold. */
@@ -74,7 +75,7 @@ export abstract class HeatedDevice<
     if (this.targetsChanged(state)) this.targetReached.value = false;
   }
 
-  /** `state`, then power and the lights, then the kind's own fields, then the shown temperature. */
+  /** `state`, then power and the lights, then the kind's own fields. */
   protected applyState(state: S): void {
     this.state.value = state;
     this.power.value = state.power;
@@ -83,8 +84,11 @@ export abstract class HeatedDevice<
     this.serviceLight.value = state.serviceLight;
     this.musicState.value = state.musicState;
     this.applyKindFields(state);
-    // "21°C" for 21.7, "-1°C" for -0.5.
-    this.workingStateInfo.value = `${Math.floor(this.temperature.value)}°C`;
+  }
+
+  /** The shown temperature: "21°C" for 21.7, "-1°C" for -0.5, "-2°C" for the word 65534. */
+  protected override showReading(): void {
+    this.workingStateInfo.value = `${Math.floor(signedTemperature(this.temperature.value))}°C`;
   }
 
   /** The rest of a record, in the kind's own order: its listeners hear the fields in that order. */

@@ -10,26 +10,26 @@ function present(values: NamedValues, key: string): unknown {
   return value === null ? undefined : value;
 }
 
-function wrongType(key: string, expected: string, value: unknown): never {
-  throw new TypeError(`"${key}" is not ${expected}: ${JSON.stringify(value)}`);
+function wrongType(key: string, expected: string): never {
+  throw new TypeError(`"${key}" is not ${expected}`);
 }
 
 export function readBool(values: NamedValues, key: string, fallback: boolean): boolean {
   const value = present(values, key);
   if (value === undefined) return fallback;
-  return typeof value === 'boolean' ? value : wrongType(key, 'a boolean', value);
+  return typeof value === 'boolean' ? value : wrongType(key, 'a boolean');
 }
 
 export function readDouble(values: NamedValues, key: string, fallback: number): number {
   const value = present(values, key);
   if (value === undefined) return fallback;
-  return typeof value === 'number' && Number.isFinite(value) ? value : wrongType(key, 'a number', value);
+  return typeof value === 'number' && Number.isFinite(value) ? value : wrongType(key, 'a number');
 }
 
 export function readText(values: NamedValues, key: string, fallback: string): string {
   const value = present(values, key);
   if (value === undefined) return fallback;
-  return typeof value === 'string' ? value : wrongType(key, 'a text', value);
+  return typeof value === 'string' ? value : wrongType(key, 'a text');
 }
 
 export function readEnum<E extends string>(
@@ -40,5 +40,5 @@ export function readEnum<E extends string>(
 ): E {
   const value = present(values, key);
   if (value === undefined) return fallback;
-  return allowed.includes(value as E) ? (value as E) : wrongType(key, `one of ${allowed.join(', ')}`, value);
+  return allowed.includes(value as E) ? (value as E) : wrongType(key, `one of ${allowed.join(', ')}`);
 }

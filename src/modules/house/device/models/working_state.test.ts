@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { resetKeptConfigValues } from '../../../../config/config_keys';
+import { dotenv } from '../../../../config/dotenv';
 import { DeviceType } from '../../models/device_type';
 import type { SaunaCombiDevice } from '../sauna-combi/models/sauna_combi_device';
 import { SaunaCombiMode } from '../sauna-combi/models/sauna_combi_mode';
@@ -7,6 +9,12 @@ import { SoftsaunaMode } from '../softsauna/models/softsauna_mode';
 import { makeDevice } from '../../../../test/devices';
 import type { AnyDevice } from './device';
 import { DeviceWorkingState } from './device_working_state';
+
+// The hide value comes from the configuration: its default here.
+beforeAll(() => {
+  dotenv.loadFromText('');
+  resetKeptConfigValues();
+});
 
 const { off, starting, on } = DeviceWorkingState;
 
@@ -98,6 +106,18 @@ const CASES: [DeviceType, string, Step[], DeviceWorkingState][] = [
     'reached at target - 0.5',
     [{ ...powered, temperature: 19.5, targetTemperature: 20 }],
     on,
+  ],
+  [
+    DeviceType.iceRoom,
+    'reached below zero: the word 65534 is -2',
+    [{ ...powered, temperature: 65534, targetTemperature: 0 }],
+    on,
+  ],
+  [
+    DeviceType.sauna,
+    'a room below zero is far from its target',
+    [{ ...powered, temperature: 65534, targetTemperature: 80 }],
+    starting,
   ],
   [
     DeviceType.iceRoom,

@@ -1,7 +1,7 @@
 import { Controller } from '../../../../platform/controller';
 import { createLauncher, type LauncherPlugin } from '../../../../platform/launcher';
 import { describeError, log } from '../../../../platform/logger';
-import type { Observable } from '../../../../platform/observable';
+import { Observable } from '../../../../platform/observable';
 import type { ClassKey } from '../../../../platform/registry';
 import { trKey } from '../../../../localization/translator';
 import { nameFromDeviceType } from '../../models/device_type';
@@ -10,7 +10,9 @@ import type { DeviceState } from '../models/device_state';
 import type { HeatedDevice } from '../models/heated_device';
 import type { HeatedStateFields } from '../models/heated_state_schema';
 import { MetricValidationBuilder } from '../models/metric_validation';
-import { findPageDevice } from './device_page_lookup';
+import { registry } from '../../../../platform/registry';
+import { DevicesRepository } from '../controllers/devices_repository';
+import { findPageDevice, pageDeviceTag } from './device_page_lookup';
 
 /** Any of the six kinds that have a page: all of them heat (or cool) and have lights. */
 export type PageDevice = Omit<
@@ -42,13 +44,58 @@ function writeField<T>(device: FieldWriter, field: string, observable: Observabl
  * device and shows the new value at once; the next read brings back what the device reports.
  */
 export abstract class DevicePageController<D extends PageDevice> extends Controller {
-  readonly device: D;
   readonly lightDimmerValidation = MetricValidationBuilder.lightDimmer;
+  /** Counts the times the page took a new object for its device; the view rebuilds on it. */
+  readonly rebinds = new Observable(0);
+  /** No device of the kind is listed under the tag any more: the page leaves. */
+  readonly gone = new Observable(false);
+  private current: D;
+  private readonly tag: string;
+  private followPending = false;
   private documentLauncher: LauncherPlugin | undefined;
 
-  protected constructor(kind: ClassKey<D>) {
+  protected constructor(private readonly kind: ClassKey<D>) {
     super();
-    this.device = findPageDevice(kind);
+    this.tag = pageDeviceTag();
+    this.current = findPageDevice(kind, this.tag);
+  }
+
+  /** The device object listed under the page's tag, followed through rebuilds of the devices. */
+  get device(): D {
+    return this.current;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const devices = registry.tryFind(DevicesRepository)?.devices;
+    if (devices !== undefined) this.watch(devices, () => this.scheduleFollow());
+  }
+
+  /** Runs when the page has taken a new object for its device. */
+  protected onDeviceReplaced(): void {}
+
+  // A rebuild empties the list and fills it again in one go: the device is looked up once
+  // it is done, not in the empty list between.
+  private scheduleFollow(): void {
+    if (this.followPending) return;
+    this.followPending = true;
+    queueMicrotask(() => {
+      this.followPending = false;
+      if (!this.isClosed) this.follow();
+    });
+  }
+
+  private follow(): void {
+    const found = registry.tryFind(this.kind, this.tag);
+    if (found === undefined) {
+      log.info(`DevicePage ---> ${this.tag} is no longer listed`);
+      this.gone.value = true;
+      return;
+    }
+    if (found === this.current) return;
+    this.current = found;
+    this.onDeviceReplaced();
+    this.rebinds.value = this.rebinds.value + 1;
   }
 
   /** What opens the documents of the download tab; the platform's by default. */

@@ -9,13 +9,17 @@ export class MissingDeviceError extends Error {
   override readonly name = 'MissingDeviceError';
 }
 
+/** The current route's "device_tag", "none" when it has none. */
+export function pageDeviceTag(): string {
+  return navigation.parameters[DEVICE_TAG_PARAMETER] ?? 'none';
+}
+
 /**
  * The device object of the current route's "device_tag" ("none" when the route has none).
  * A reload, a deep link or a rebuilt house can name a device that is gone: that raises
  * `MissingDeviceError`, which the page turns into leaving.
  */
-export function findPageDevice<D>(kind: ClassKey<D>): D {
-  const tag = navigation.parameters[DEVICE_TAG_PARAMETER] ?? 'none';
+export function findPageDevice<D>(kind: ClassKey<D>, tag: string = pageDeviceTag()): D {
   const device = registry.tryFind(kind, tag);
   if (device === undefined) throw new MissingDeviceError(`No ${kind.name} registered as ${tag}`);
   return device;

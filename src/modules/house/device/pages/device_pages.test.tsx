@@ -6,12 +6,13 @@ import { dotenv } from '../../../../config/dotenv';
 import { resetKeptConfigValues } from '../../../../config/config_keys';
 import { setLocale } from '../../../../localization/translator';
 import { navigation, type Binding } from '../../../../platform/navigation';
-import { Observable } from '../../../../platform/observable';
+import { Observable, ObservableList } from '../../../../platform/observable';
 import { Overlay } from '../../../../platform/overlay';
 import { FakeOverlay, type FakeRequest } from '../../../../platform/overlay/fake';
 import { registry, type ClassKey } from '../../../../platform/registry';
 import { makeDevice } from '../../../../test/devices';
 import { DeviceType } from '../../models/device_type';
+import { DevicesRepository } from '../controllers/devices_repository';
 import { IceRoomBinding } from '../ice-room/bindings/ice_room_binding';
 import { IceRoomDevice } from '../ice-room/models/ice_room_device';
 import { IceRoomView } from '../ice-room/views/ice_room_view';
@@ -115,6 +116,8 @@ function openPage<K extends Kind>(
 ) {
   const page = PAGES[kind];
   const device = makeDevice(page.type) as InstanceType<(typeof PAGES)[K]['cls']>;
+  // As the repository leaves a device after its first read.
+  device.hasRead.value = true;
   prepare(device);
   registry.put(page.cls as ClassKey<AnyDevice>, device, { tag: device.tag });
   navigation.to(page.route, { parameters: { device_tag: device.tag } });
@@ -155,6 +158,33 @@ describe('settings tabs', () => {
       ['Brightness', '50%', undefined],
     ]);
   });
+
+  it.each([
+    [
+      'ice room',
+      'iceRoom',
+      { temperature: 65534, targetTemperature: 0, lightDimmer: 65535 },
+      ['-2°C', 'set 0°C', '100%'],
+    ],
+    [
+      'sauna',
+      'sauna',
+      { temperature: 20, targetTemperature: 80, lightDimmer: -40 },
+      ['20°C', 'set 80°C', '0%'],
+    ],
+  ] as const)(
+    '%s: a temperature word below zero reads signed, a percentage within 0 to 100',
+    (_, kind, values, [present, set, dimmer]) => {
+      openPage(kind, (d) => {
+        d.temperature.value = values.temperature;
+        d.targetTemperature.value = values.targetTemperature;
+        d.lightDimmer.value = values.lightDimmer;
+      });
+      const texts = tileTexts();
+      expect(texts[0]).toEqual(['Temperature', present, set]);
+      expect(texts[texts.length - 1]).toEqual(['Brightness', dimmer, undefined]);
+    },
+  );
 
   it('a sheet is seeded from the set value; three key presses and a close write once, unrounded', async () => {
     const { writes, device } = openPage('sauna', (d) => (d.targetTemperature.value = 80));
@@ -320,6 +350,25 @@ describe('settings tabs', () => {
     expect(tileTexts()[2]?.[1]).toBe('Low');
   });
 
+  it.each([
+    ['not read yet', false, false, {}, false],
+    ['read and off', true, false, {}, true],
+    ['off in a stove alarm', true, false, { vippe: true }, false],
+    ['on in a stove alarm', true, true, { vippe: true }, true],
+    ['on in a cabin alarm', true, true, { alarm: true }, true],
+  ] as const)('the power switch, %s, is operable: %s', (_, read, power, faults, operable) => {
+    const { device, writes } = openPage('sauna', (d) => {
+      d.hasRead.value = read;
+      d.power.value = power;
+      d.deviceErrorState.value = new ErrorsState(faults);
+    });
+    const button = screen.getByRole('switch');
+    expect(button.matches(':disabled')).toBe(!operable);
+    fireEvent.click(button);
+    expect(writes()).toEqual(operable ? [['power', !power]] : []);
+    expect(device.power.value).toBe(operable ? !power : power);
+  });
+
   it('a blocking fault disables the tiles and the power switch; an open door does not', () => {
     const { device } = openPage('sauna');
     act(() => (device.deviceErrorState.value = new ErrorsState({ openDoor: true })));
@@ -359,6 +408,52 @@ describe('page frame', () => {
     fireEvent.click(screen.getByRole('switch'));
     expect(writes()).toEqual([['power', true]]);
     expect(sheets.requests).toEqual([]);
+  });
+});
+
+describe('a rebuild of the devices', () => {
+  /** The repository's list, which the open page watches. */
+  function listed(...devices: AnyDevice[]): ObservableList<AnyDevice> {
+    const list = new ObservableList<AnyDevice>(devices);
+    registry.put(DevicesRepository, { devices: list } as unknown as DevicesRepository);
+    return list;
+  }
+
+  /** What the repository does: the old objects unregistered and dropped, new ones made. */
+  function rebuild(list: ObservableList<AnyDevice>, old: AnyDevice, next?: AnyDevice): void {
+    registry.delete(SaunaDevice, { tag: old.tag, force: true });
+    list.clear();
+    if (next === undefined) return;
+    registry.put(SaunaDevice, next as SaunaDevice, { tag: next.tag });
+    list.add(next);
+  }
+
+  it('the page follows its device under the same tag: it shows and commands the new object', async () => {
+    navigation.to('/home');
+    const list = listed();
+    const { device: old } = openPage('sauna', (d) => (d.temperature.value = 40));
+    act(() => list.add(old));
+    const next = makeDevice(DeviceType.sauna) as SaunaDevice;
+    next.hasRead.value = true;
+    next.temperature.value = 60;
+    next.power.value = true;
+    await act(async () => rebuild(list, old, next));
+    expect(tileTexts()[0]?.[1]).toBe('60°C');
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('switch'));
+    expect(next.writeEventList.value.map((e) => [e.field, e.value])).toEqual([['power', false]]);
+    expect(old.writeEventList.value).toEqual([]);
+    expect(navigation.stackNames).toEqual(['/home', '/home', '/sauna']);
+  });
+
+  it('a device no longer listed under the tag sends the page back', async () => {
+    navigation.to('/home');
+    const list = listed();
+    const { device } = openPage('sauna');
+    act(() => list.add(device));
+    await act(async () => rebuild(list, device));
+    expect(document.querySelector('.setting-card')).toBeNull();
+    expect(navigation.stackNames).toEqual(['/home', '/home']);
   });
 });
 

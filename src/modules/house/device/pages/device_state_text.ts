@@ -20,8 +20,17 @@ export function deviceStateText(
 
 /**
  * A blocking fault (alarm, stove, thermal fuse) makes the device unaligned: as on its card,
- * its page's controls, power included, are then disabled.
+ * its page's controls are then disabled, all but the power switch's "off".
  */
 export function controlsEnabled(errors: ErrorsState): boolean {
   return errors.blockingErrors.length === 0;
+}
+
+/**
+ * Whether the page's power switch takes a command now: "off" for a device read as powered,
+ * whatever its faults; "on" only without a blocking fault. Nothing before the first read.
+ */
+export function powerSwitchOperable(errors: ErrorsState, power: boolean, hasRead: boolean): boolean {
+  if (!hasRead) return false;
+  return power || controlsEnabled(errors);
 }

@@ -90,7 +90,8 @@ describe('humidity tile', () => {
     expect(humidityFromSlider(value)).toBe(level);
   });
 
-  it('is seeded from the device flags and saves a level, RESET being low', () => {
+  it('is seeded from the level its tile shows and saves a level, RESET being low', () => {
+    // The device flags moved with a read since the page opened; the tile still shows high.
     const controller = {
       humidity: new Observable(Humidity.high),
       humidityFromBool: Humidity.medium,
@@ -98,8 +99,9 @@ describe('humidity tile', () => {
     };
     const tile = humidityTile(controller);
     if (tile.type !== 'humidity') throw new Error('not a humidity tile');
+    expect(tile.level.value).toBe(Humidity.high);
     tile.setting.open();
-    expect(tile.setting.value.value).toBe(1);
+    expect(tile.setting.value.value).toBe(2);
     tile.setting.reset();
     tile.setting.close();
     expect(controller.setHumidity.mock.calls).toEqual([[Humidity.low]]);

@@ -1,6 +1,7 @@
 import type { ReadonlyObservable } from '../../../../platform/observable';
 import type { TranslationKey } from '../../../../localization/translation_keys';
 import type { MetricValidation } from '../models/metric_validation';
+import { signedTemperature } from '../models/signed_temperature';
 import { Humidity } from '../softsauna/models/humidity';
 import type { PageDevice } from './device_page_controller';
 import { SliderSetting } from './slider_setting';
@@ -47,7 +48,9 @@ export function temperatureRow(
   validation: MetricValidation,
   save: (value: number) => void,
 ): TemperatureRow {
-  return { titleKey, present, set, setting: new SliderSetting(validation, () => set.value, save) };
+  // A word below zero is clamped as the negative value it stands for.
+  const seed = () => signedTemperature(set.value);
+  return { titleKey, present, set, setting: new SliderSetting(validation, seed, save) };
 }
 
 export function temperatureTile(row: TemperatureRow, options: { hideable?: boolean } = {}): SettingTile {
@@ -144,7 +147,6 @@ export function humidityFromSlider(value: number): Humidity {
 
 export function humidityTile(controller: {
   readonly humidity: ReadonlyObservable<Humidity>;
-  readonly humidityFromBool: Humidity;
   setHumidity(level: Humidity): void;
 }): SettingTile {
   return {
@@ -152,7 +154,8 @@ export function humidityTile(controller: {
     level: controller.humidity,
     setting: new SliderSetting(
       { min: 0, max: 2, auto: 0 },
-      () => HUMIDITY_STOPS[controller.humidityFromBool],
+      // The level the tile shows, so the sheet opens where the tile says.
+      () => HUMIDITY_STOPS[controller.humidity.value],
       (value) => controller.setHumidity(humidityFromSlider(value)),
     ),
   };

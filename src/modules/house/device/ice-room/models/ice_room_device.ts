@@ -1,4 +1,5 @@
 import { ProtocolType } from '../../../../protocol/models/protocol_type';
+import { signedTemperature } from '../../models/signed_temperature';
 import type { DeviceInfo } from '../../../models/device_info';
 import { DeviceType } from '../../../models/device_type';
 import { SeatedRoomDevice } from '../../models/seated_room/seated_room_device';
@@ -25,6 +26,6 @@ export class IceRoomDevice extends SeatedRoomDevice<IceRoomState, IceRoomMap> {
 
   /** It cools: reached at or below half a degree under the target (under, as for the heaters). */
   protected override isTargetReached(): boolean {
-    return this.temperature.value <= this.countingTarget() - 0.5;
+    return signedTemperature(this.temperature.value) <= signedTemperature(this.countingTarget()) - 0.5;
   }
 }

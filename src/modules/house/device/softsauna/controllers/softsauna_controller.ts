@@ -17,6 +17,11 @@ export class Softsauna extends DevicePageController<SoftsaunaDevice> {
     this.humidity = new Observable(this.humidityFromBool);
   }
 
+  /** A new object for the device: the level follows its flags, as at an opening. */
+  protected override onDeviceReplaced(): void {
+    this.humidity.value = this.humidityFromBool;
+  }
+
   setSoftTemperature(value: number): void {
     this.write('softTargetTemperature', value);
     this.device.setDeviceWorkingState();
