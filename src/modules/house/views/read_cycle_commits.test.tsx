@@ -72,7 +72,11 @@ describe('a read cycle on the home page', () => {
     let commits = 0;
     render(
       <Profiler id="home" onRender={() => commits++}>
-        <HouseContent isOffline={house.isOffline} devices={house.repository.devices} />
+        <HouseContent
+          isOffline={house.isOffline}
+          networkMode={house.networkMode}
+          devices={house.repository.devices}
+        />
       </Profiler>,
     );
     house.networkMode.value = NetworkMode.local;
