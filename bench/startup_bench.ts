@@ -1,8 +1,8 @@
-// Start-up cost in headless Chromium, median of cold loads: a bare Ionic React shell (built here
-// from the app's own dependencies, once as a default build and once lean as the app's build is)
-// against the built app, and the gzip size of the JavaScript each one loads. The goals count
-// against the default shell; the lean one shows what the app adds to Ionic React itself.
-// Run `npm run build` first.
+// Start-up cost in headless Chromium: the built app against a bare Ionic React shell built here
+// from the app's own dependencies with the app's own build setting (the "lean" shell; a default
+// build of it is a second line), time to paint and the gzip size of the JavaScript fetched before
+// it. Each figure pairs cold loads of both sides, taken in turns after a warm-up round, and its
+// verdict is the median of the per-pair ratios. Run `npm run build` first.
 import react from '@vitejs/plugin-react';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,7 +14,7 @@ import { log } from '../src/platform/logger';
 import { startApp } from '../e2e/support/app';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/chromium';
 import { serveFolder } from '../e2e/support/static_server';
-import { startScenarioWorld, type Scenario, type ScenarioWorld } from './startup_scenarios';
+import { startScenarioWorld, type Scenario } from './startup_scenarios';
 import { ionicComponentsTreeshake } from '../tools/vite/ionic_components';
 
 // The app's store seeds the remembered login here; its lines would land among the figures.
@@ -22,7 +22,10 @@ log.clearSinks();
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = join(here, '..');
-const LOADS = 5;
+/** Measured pairs per figure, after one warm-up round; fewer only for a quick look. */
+const PAIRS = Math.max(1, Number(process.env['STARTUP_BENCH_PAIRS'] ?? '7'));
+/** The back-end latency of the slow-network figure. */
+const LATENCY_MS = 100;
 
 const SHELL_HTML = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8" />
@@ -93,7 +96,15 @@ function watchPaints(selectors: Record<string, string>): string {
 
 interface Load {
   ms: number;
+  /** The scripts whose responses had ended by the paint: gzip size and count. */
   gzipBytes: number;
+  scripts: number;
+}
+
+interface LoadOptions {
+  prepare?: ((context: BrowserContext) => Promise<void>) | undefined;
+  /** CPU slow-down factor of the measured page (1: none). */
+  cpuRate: number;
 }
 
 async function coldLoad(
@@ -101,75 +112,82 @@ async function coldLoad(
   url: string,
   name: string,
   selectors: Record<string, string>,
-  prepare?: (context: BrowserContext) => Promise<void>,
+  options: LoadOptions,
 ): Promise<Load> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
   try {
-    if (prepare) await prepare(context);
+    if (options.prepare) await options.prepare(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate });
     await page.addInitScript(watchPaints(selectors));
-    let gzipBytes = 0;
-    const pending: Promise<void>[] = [];
+    const gzipByUrl = new Map<string, Promise<number>>();
     page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      pending.push(
+      const isScript =
+        response.request().resourceType() === 'script' || new URL(response.url()).pathname.endsWith('.js');
+      if (!isScript || gzipByUrl.has(response.url())) return;
+      gzipByUrl.set(
+        response.url(),
         response
           .body()
-          .then((body) => void (gzipBytes += gzipSync(body).length))
-          .catch(() => undefined),
+          .then((body) => gzipSync(body).length)
+          .catch(() => 0),
       );
     });
     await page.goto(url);
     const handle = await page.waitForFunction(
       `(() => { const v = window.__paints && window.__paints[${JSON.stringify(name)}]; return v !== undefined && v >= 0 ? v : undefined; })()`,
       undefined,
-      { timeout: 30_000 },
+      { timeout: 90_000, polling: 50 },
     );
     const ms = (await handle.jsonValue()) as number;
-    await Promise.all(pending);
-    return { ms, gzipBytes };
+    // Only what had arrived by the paint: later chunks are not part of the figure.
+    const before = await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${ms}).map((e) => e.name)`,
+    );
+    let gzipBytes = 0;
+    let scripts = 0;
+    for (const fetched of new Set(before as string[])) {
+      const gzip = gzipByUrl.get(fetched);
+      if (gzip === undefined) continue;
+      gzipBytes += await gzip;
+      scripts++;
+    }
+    return { ms, gzipBytes, scripts };
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  const mid = sorted.length / 2;
+  if (sorted.length === 0) return NaN;
+  return sorted.length % 2 === 1 ? sorted[Math.floor(mid)]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-interface Measured {
+interface Side {
   readonly label: string;
-  run(): Promise<Load>;
+  run(cpuRate: number): Promise<Load>;
 }
+
+/** One round's loads, by side, in the order of the sides. */
+type Round = Load[];
 
 /**
- * Medians of `LOADS` cold loads each. The loads take turns, one of each per round, so that a
- * busier moment of the machine weighs on every figure alike rather than on one.
+ * `PAIRS` rounds after a warm-up one; each round loads every side once, one after the other, so
+ * that a busier moment of the machine weighs on both sides of a pair alike.
  */
-async function measureInTurns(measured: readonly Measured[]): Promise<(Load | string)[]> {
-  const loads = measured.map(() => [] as Load[]);
-  const failures: (string | undefined)[] = measured.map(() => undefined);
-  // The first round warms the servers and the browser, not the pages' caches.
-  for (let round = 0; round <= LOADS; round++) {
-    for (const [i, m] of measured.entries()) {
-      if (failures[i] !== undefined) continue;
-      try {
-        const load = await m.run();
-        if (round > 0) loads[i]?.push(load);
-      } catch (error) {
-        failures[i] = `${m.label}: not reached (${String(error).split('\n')[0]})`;
-      }
-    }
+async function measureInTurns(sides: readonly Side[], cpuRate: number): Promise<Round[]> {
+  const rounds: Round[] = [];
+  for (let round = 0; round <= PAIRS; round++) {
+    const loads: Round = [];
+    for (const side of sides) loads.push(await side.run(cpuRate));
+    // The first round warms the servers and the browser, not the pages' caches.
+    if (round > 0) rounds.push(loads);
   }
-  return measured.map((_, i) => {
-    const failure = failures[i];
-    if (failure !== undefined) return failure;
-    const own = loads[i] ?? [];
-    return { ms: median(own.map((l) => l.ms)), gzipBytes: median(own.map((l) => l.gzipBytes)) };
-  });
+  return rounds;
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -179,69 +197,154 @@ if (!existsSync(join(projectRoot, 'dist', 'index.html'))) {
   process.exit(1);
 }
 
+type Metric = 'ms' | 'gzipBytes' | 'scripts';
+
+interface Figure {
+  readonly what: string;
+  readonly metric: Metric;
+  /** At most this ratio to the lean shell; none: shown for reference. */
+  readonly goal?: number;
+}
+
+interface Series {
+  readonly scenario: Scenario;
+  readonly cpuRate: number;
+  readonly latencyMs: number;
+  readonly figures: readonly Figure[];
+}
+
+const SERIES: readonly Series[] = [
+  {
+    scenario: 'login',
+    cpuRate: 1,
+    latencyMs: 0,
+    figures: [
+      { what: 'initial JS (gzip) before "/login" paints', metric: 'gzipBytes', goal: 1.25 },
+      { what: '"/login" painted', metric: 'ms' },
+    ],
+  },
+  {
+    scenario: 'home',
+    cpuRate: 1,
+    latencyMs: 0,
+    figures: [
+      { what: 'JS (gzip) before "/home" paints', metric: 'gzipBytes', goal: 1.6 },
+      { what: 'script requests before "/home" paints', metric: 'scripts' },
+      { what: '"/home" with its cards painted', metric: 'ms' },
+    ],
+  },
+  {
+    scenario: 'login',
+    cpuRate: 4,
+    latencyMs: 0,
+    figures: [{ what: '"/login" painted', metric: 'ms', goal: 1.5 }],
+  },
+  {
+    scenario: 'home',
+    cpuRate: 4,
+    latencyMs: 0,
+    figures: [{ what: '"/home" with its cards painted', metric: 'ms', goal: 2.0 }],
+  },
+  {
+    scenario: 'home',
+    cpuRate: 4,
+    latencyMs: LATENCY_MS,
+    figures: [{ what: '"/home" with its cards painted', metric: 'ms', goal: 2.5 }],
+  },
+];
+
+interface Row {
+  readonly figure: Figure;
+  readonly series: Series;
+  readonly label: string;
+  /** Medians of each side: lean shell, app, default shell. */
+  readonly lean: number;
+  readonly app: number;
+  readonly plain: number;
+  /** Per-pair ratios of the app to the lean shell and to the default one. */
+  readonly ratios: readonly number[];
+  readonly plainRatios: readonly number[];
+}
+
+const shellPage = { page: '.shell-page' };
 const shell = await serveFolder(await buildShell('bare-shell', false), { spaFallback: true });
 const leanShell = await serveFolder(await buildShell('bare-shell-lean', true), { spaFallback: true });
 const browser = await launchBrowser();
-const rows: [string, Load | undefined][] = [];
-const worlds: ScenarioWorld[] = [];
+const rows: Row[] = [];
+const failures: string[] = [];
 try {
-  const measured: Measured[] = [
-    {
-      label: '(a) bare Ionic React shell, its page',
-      run: () => coldLoad(browser, shell.url, 'page', { page: '.shell-page' }),
-    },
-    {
-      label: "(a') the same shell, Ionic's unused components left out as the app's build does",
-      run: () => coldLoad(browser, leanShell.url, 'page', { page: '.shell-page' }),
-    },
-  ];
-  for (const scenario of ['loading', 'login', 'home'] as Scenario[]) {
-    const world = await startScenarioWorld(scenario, startApp);
-    worlds.push(world);
-    measured.push({
-      label: world.label,
-      run: () => coldLoad(browser, world.url, scenario, world.selectors, world.prepare),
-    });
-  }
-  const results = await measureInTurns(measured);
-  for (const [i, result] of results.entries()) {
-    const label = measured[i]?.label ?? '';
-    rows.push(typeof result === 'string' ? [result, undefined] : [label, result]);
+  for (const series of SERIES) {
+    const world = await startScenarioWorld(series.scenario, startApp, { latencyMs: series.latencyMs });
+    try {
+      const sides: Side[] = [
+        {
+          label: 'lean shell',
+          run: (cpuRate) => coldLoad(browser, leanShell.url, 'page', shellPage, { cpuRate }),
+        },
+        {
+          label: world.label,
+          run: (cpuRate) =>
+            coldLoad(browser, world.url, series.scenario, world.selectors, {
+              cpuRate,
+              prepare: world.prepare,
+            }),
+        },
+        {
+          label: 'default shell',
+          run: (cpuRate) => coldLoad(browser, shell.url, 'page', shellPage, { cpuRate }),
+        },
+      ];
+      const rounds = await measureInTurns(sides, series.cpuRate);
+      for (const figure of series.figures) {
+        const of = (side: number) => rounds.map((round) => round[side]![figure.metric]);
+        const [lean, app, plain] = [of(0), of(1), of(2)];
+        rows.push({
+          figure,
+          series,
+          label: world.label,
+          lean: median(lean),
+          app: median(app),
+          plain: median(plain),
+          ratios: app.map((value, i) => value / lean[i]!),
+          plainRatios: app.map((value, i) => value / plain[i]!),
+        });
+      }
+    } catch (error) {
+      failures.push(
+        `${world.label} at CPU ${series.cpuRate}x: not reached (${String(error).split('\n')[0]})`,
+      );
+    } finally {
+      await world.close();
+    }
   }
 } finally {
-  await Promise.all(worlds.map((w) => w.close()));
   await browser.close();
   await shell.close();
   await leanShell.close();
 }
 
-const base = rows[0]?.[1];
-console.log(`startup: median of ${LOADS} cold loads, 390x844, headless Chromium`);
-for (const [label, load] of rows) {
-  if (!load) {
-    console.log(`  ${label}`);
-    continue;
-  }
-  const ratio = base
-    ? ` (time ${(load.ms / base.ms).toFixed(2)} x, JS ${(load.gzipBytes / base.gzipBytes).toFixed(2)} x)`
-    : '';
-  console.log(`  ${label}: ${load.ms.toFixed(0)} ms, JS ${kib(load.gzipBytes)} gzip${ratio}`);
-}
+const amount = (metric: Metric, value: number) =>
+  metric === 'ms' ? `${value.toFixed(0)} ms` : metric === 'scripts' ? `${value} scripts` : kib(value);
+const spread = (ratios: readonly number[]) =>
+  `${median(ratios).toFixed(2)} x (min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)})`;
 
-// The goals, each a ratio to the bare shell; the same ratios to the lean shell for reference.
-const [, lean, , login, home] = rows.map(([, load]) => load);
-function printGoals(title: string, shellLoad: Load | undefined): void {
-  const goals: [string, number | undefined, number][] = [
-    ['initial JavaScript to "/login"', login && shellLoad && login.gzipBytes / shellLoad.gzipBytes, 1.25],
-    ['time to "/login" painted', login && shellLoad && login.ms / shellLoad.ms, 1.5],
-    ['time to "/home" with its cards', home && shellLoad && home.ms / shellLoad.ms, 2.5],
-  ];
-  console.log(title);
-  for (const [what, ratio, most] of goals) {
-    const verdict =
-      ratio === undefined ? 'not measured' : `${ratio.toFixed(2)} x, ${ratio <= most ? 'met' : 'missed'}`;
-    console.log(`  ${what}: at most ${most} x: ${verdict}`);
-  }
+console.log(
+  `startup: ${PAIRS} cold loads per side after a warm-up round, sides in turns, 390x844, headless Chromium`,
+);
+console.log('  ratio = median of the per-pair ratios app / lean shell; the default shell is the second line');
+for (const row of rows) {
+  const { figure, series } = row;
+  const conditions = `CPU ${series.cpuRate}x${series.latencyMs ? `, back end +${series.latencyMs} ms` : ''}`;
+  const ratio = median(row.ratios);
+  const verdict =
+    figure.goal === undefined
+      ? 'for reference'
+      : `goal at most ${figure.goal.toFixed(2)} x: ${ratio <= figure.goal ? 'met' : 'missed'}`;
+  console.log(`  ${figure.what}, ${conditions}: ${spread(row.ratios)}, ${verdict}`);
+  console.log(
+    `      medians: app ${amount(figure.metric, row.app)}, lean shell ${amount(figure.metric, row.lean)}, default shell ${amount(figure.metric, row.plain)}`,
+  );
+  console.log(`      against the default shell: ${spread(row.plainRatios)}`);
 }
-printGoals('startup goals (ratio to the bare shell (a)):', base);
-printGoals("for reference, the same ratios to the lean shell (a'):", lean);
+for (const failure of failures) console.log(`  ${failure}`);
+if (failures.length > 0) process.exitCode = 1;

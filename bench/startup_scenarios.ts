@@ -1,4 +1,5 @@
 import type { BrowserContext } from 'playwright-core';
+import type { BackendOptions } from '../tools/emulator/backend';
 import type { RunningApp, startApp as StartApp } from '../e2e/support/app';
 import { logIn, MIGRATION_KEY, startHouseWorld, waitForRoute } from '../e2e/support/home';
 import { rememberedLoginSaved } from '../e2e/support/remembered_login';
@@ -16,7 +17,12 @@ export interface ScenarioWorld {
   close(): Promise<void>;
 }
 
-/** Leaves a remembered login in the context, as an earlier run of the app with remember-me does. */
+const HOME_CARD = '.ion-page:not(.ion-page-hidden)[data-route="/home"] [data-testid="device-card"]';
+
+/**
+ * Leaves a remembered login in the context, as an earlier run of the app with remember-me does,
+ * and the gateway's address that run found: a phone that ran the app knows it.
+ */
 async function rememberLogin(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
   try {
@@ -25,6 +31,9 @@ async function rememberLogin(context: BrowserContext, url: string): Promise<void
     await logIn(page);
     await waitForRoute(page, '/home');
     await rememberedLoginSaved(page);
+    // The cards show once the gateway is found; its address is stored right after.
+    await page.locator(HOME_CARD).first().waitFor();
+    await page.waitForTimeout(500);
   } finally {
     await page.close();
   }
@@ -34,19 +43,20 @@ async function rememberLogin(context: BrowserContext, url: string): Promise<void
 export async function startScenarioWorld(
   scenario: Scenario,
   startApp: typeof StartApp,
+  backend: BackendOptions = {},
 ): Promise<ScenarioWorld> {
   if (scenario === 'home') {
     // Back end and a gateway per house: the cards are painted once the house's devices are known.
-    const world = await startHouseWorld();
+    const world = await startHouseWorld({}, undefined, backend);
     return {
       label: '(d) app, "/home" with its cards painted, remembered login',
       url: world.app.url,
-      selectors: { home: '.ion-page:not(.ion-page-hidden)[data-route="/home"] [data-testid="device-card"]' },
+      selectors: { home: HOME_CARD },
       prepare: (context) => rememberLogin(context, world.app.url),
       close: () => world.close(),
     };
   }
-  const app: RunningApp = await startApp();
+  const app: RunningApp = await startApp({ backend });
   const close = () => app.close();
   if (scenario === 'loading') {
     return {

@@ -4,14 +4,18 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DIST, startApp, type RunningApp } from './support/app';
 import { launchBrowser, openPhonePage } from './support/chromium';
+import { logIn, openApp, startHouseWorld, waitForRoute, type HouseWorld } from './support/home';
 
 interface ManifestChunk {
   file: string;
   imports?: string[];
   dynamicImports?: string[];
+  css?: string[];
   isEntry?: boolean;
 }
 type Manifest = Record<string, ManifestChunk>;
+
+const readManifest = () => JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Manifest;
 
 const ROOT_VIEW_MODULE = 'src/root_view_start.tsx';
 
@@ -32,7 +36,7 @@ function closure(manifest: Manifest, keys: readonly string[]): Set<string> {
 
 /** The chunks of the first load, and by page module the chunks that only its route brings. */
 function chunksOfTheBuild(): { firstLoad: Set<string>; pages: Map<string, string[]> } {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const manifest = readManifest();
   // The root view's module is imported by the entry at once, so that it loads alongside start-up.
   const firstLoad = closure(manifest, ['index.html', ROOT_VIEW_MODULE]);
   const pages = new Map<string, string[]>();
@@ -76,6 +80,25 @@ describe('the first load', () => {
     expect(carried.filter((name) => later.includes(name))).toEqual([]);
   });
 
+  it('asks for the root view, its chunks and its styles from the page, not after the entry has run', () => {
+    const manifest = readManifest();
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    const linked = (rel: string) =>
+      [...html.matchAll(new RegExp(`<link\\s+rel="${rel}"[^>]*href="/([^"]+)"`, 'g'))].map((m) => m[1]);
+    const rootView = manifest[ROOT_VIEW_MODULE];
+    expect(linked('modulepreload')).toEqual(expect.arrayContaining([rootView?.file]));
+    expect(linked('preload')).toEqual(expect.arrayContaining(rootView?.css ?? []));
+    // Every face of the first pages' text, the heavier weights of "/home" too.
+    const fonts = linked('preload').filter((file) => file?.endsWith('.woff2'));
+    expect(fonts.map((file) => file?.replace(/-[\w-]{8}\.woff2$/, ''))).toEqual([
+      'assets/montserrat-latin-400-normal',
+      'assets/montserrat-latin-500-normal',
+      'assets/montserrat-latin-600-normal',
+      'assets/montserrat-latin-700-normal',
+      'assets/libre-baskerville-latin-400-italic',
+    ]);
+  });
+
   it('of "/loading" and "/login" fetches no chunk of the other pages; opening one fetches its chunks', async () => {
     const { firstLoad, pages } = chunksOfTheBuild();
     const signup = pages.get('src/modules/authentication/views/signup_view.tsx') ?? [];
@@ -104,4 +127,73 @@ describe('the first load', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe('the translation tables', () => {
+  let world: HouseWorld;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    world = await startHouseWorld();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await world?.close();
+  });
+
+  /** The chunk of each table but English's (which the first load carries), by language. */
+  function tableChunks(): { it: string; de: string } {
+    const manifest = readManifest();
+    const file = (name: string) => manifest[`src/localization/tables/${name}_table.ts`]?.file ?? '';
+    const chunks = { it: file('italian'), de: file('german') };
+    expect(chunks.it).toMatch(/\.js$/);
+    expect(chunks.de).toMatch(/\.js$/);
+    return chunks;
+  }
+
+  it.each([
+    { name: 'none, on an English device', language: undefined, loading: 'Loading', fetched: [] as string[] },
+    { name: 'Italian', language: 'it', loading: 'Caricamento', fetched: ['it'] },
+    { name: 'German', language: 'de', loading: 'Wird geladen', fetched: ['de'] },
+  ])(
+    'stored language $name: "/loading" speaks it at once, "/home" has fetched the tables $fetched',
+    async (row) => {
+      const chunks = tableChunks();
+      const { context, page, errors } = await openApp(
+        browser,
+        world,
+        row.language === undefined ? {} : { language: row.language },
+      );
+      const fetched = new Set<string>();
+      page.on('request', (request) => fetched.add(new URL(request.url()).pathname.slice(1)));
+      // What the page asks for ahead matches what it then uses (no credentials-mode mismatch).
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning') warnings.push(m.text());
+      });
+      // The first text "/loading" shows, however briefly it stays.
+      await page.addInitScript(() => {
+        const watched = window as unknown as { firstLoadingText?: string | null };
+        new MutationObserver(() => {
+          const text = document.querySelector('.loading-view__text');
+          if (text && watched.firstLoadingText === undefined) watched.firstLoadingText = text.textContent;
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      await page.goto(world.app.url);
+      // The table is in before the first paint: the first text is already the language's.
+      const first = await page.waitForFunction(
+        () => (window as unknown as { firstLoadingText?: string | null }).firstLoadingText,
+      );
+      expect(await first.jsonValue()).toBe(row.loading);
+      await logIn(page);
+      await waitForRoute(page, '/home');
+      await page.waitForLoadState('networkidle');
+      const tables = (['it', 'de'] as const).filter((language) => fetched.has(chunks[language]));
+      expect(tables).toEqual(row.fetched);
+      expect([errors, warnings]).toEqual([[], []]);
+      await context.close();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
+import type { Answer, Handler } from '../tools/emulator/backend';
 import { demoHouse, lakeHouse } from '../tools/emulator/fixtures';
 import { mediaFiles } from '../tools/emulator/media_files';
 import { storedFileSizes } from './support/browser_files';
@@ -291,6 +292,34 @@ describe('the home page against the emulator', () => {
       await page.reload();
       // The remembered login went with the logout.
       await waitForRoute(page, '/login');
+    }
+    await context.close();
+  });
+
+  it('a newer privacy policy that answers after the silent login: "/home" first, then the sheet', async () => {
+    const { context, page } = await atHome(browser, world);
+    await page.waitForTimeout(5);
+    world.app.backend.world.publishPrivacyPolicy();
+    // The built-in answer, late: the silent login does not wait for it.
+    const late =
+      (ms: number): Handler =>
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        return undefined as unknown as Answer;
+      };
+    world.app.backend.answer('GET /privacy-policy', late(3000));
+    try {
+      await page.reload();
+      await waitForRoute(page, '/home');
+      const sheet = page.locator('[data-testid="privacy-sheet"]');
+      expect(await sheet.count()).toBe(0);
+      await sheet.waitFor();
+      await settledOverlay(page);
+      await sheet.getByText(en['shared.accept'].toUpperCase()).click();
+      await sheet.waitFor({ state: 'detached' });
+      expect(await shown(page, '/home').count()).toBe(1);
+    } finally {
+      world.app.backend.answer('GET /privacy-policy', late(0));
     }
     await context.close();
   });

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { demoHouses, demoPassword, demoUser, gatewayHostOf } from '../../tools/emulator/fixtures';
+import type { BackendOptions } from '../../tools/emulator/backend';
 import { startGateway, type DeviceKindName, type GatewayEmulator } from '../../tools/emulator/gateway';
 import { startApp, type RunningApp } from './app';
 import { settled, shown } from './app_pages';
@@ -44,12 +45,14 @@ function gatewayOf(index: number, port: number): Promise<GatewayEmulator> {
 export async function startHouseWorld(
   env: Record<string, string> = {},
   folder?: string,
+  backend?: BackendOptions,
 ): Promise<HouseWorld> {
   const first = await gatewayOf(0, 0);
   const gateways = [first];
   for (let i = 1; i < demoHouses.length; i++) gateways.push(await gatewayOf(i, first.port));
   const app = await startApp({
     ...(folder === undefined ? {} : { folder }),
+    ...(backend === undefined ? {} : { backend }),
     files: { [SEED_PAGE]: SEED_PAGE_HTML },
     env: {
       IOT_PORT: String(first.port),

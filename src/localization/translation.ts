@@ -1,12 +1,11 @@
-import { deMainPart } from './tables/de';
 import { enUsMainPart } from './tables/en_us';
-import { itMainPart } from './tables/it';
-import { deShortPart, enUsShortPart, itShortPart } from './tables/short_part';
+import { germanTable } from './tables/german_table';
+import { italianTable } from './tables/italian_table';
+import { enUsShortPart } from './tables/short_part';
 import type { SharedTranslationKey, TranslationKey } from './translation_keys';
 import { provideTables } from './translator';
 
-/** A table as the lookup sees it: any key may be asked for. */
-export type TranslationTable = Readonly<Record<string, string>>;
+export type { TranslationTable } from './translation_table';
 
 export type TranslationTables = {
   readonly en_US: Readonly<Record<SharedTranslationKey, string>>;
@@ -18,8 +17,8 @@ export type TranslationTables = {
 function buildTables(): TranslationTables {
   return Object.freeze({
     en_US: Object.freeze({ ...enUsShortPart, ...enUsMainPart }),
-    it: Object.freeze({ ...itShortPart, ...itMainPart }),
-    de: Object.freeze({ ...deShortPart, ...deMainPart }),
+    it: italianTable,
+    de: germanTable,
   });
 }
 

@@ -1,37 +1,68 @@
 import { useCallback } from 'react';
+import { describeError, log } from '../platform/logger';
 import { Observable } from '../platform/observable';
 import { useObservable } from '../platform/use_observable';
 import type { AppLocale } from './app_locale';
 import { enUsMainPart } from './tables/en_us';
 import { enUsShortPart } from './tables/short_part';
-import type { TranslationTable } from './translation';
+import type { TranslationTable } from './translation_table';
 import type { TranslationKey } from './translation_keys';
 
 /** The current locale; replacing it redraws every view that translates. */
 export const currentLocale = new Observable<AppLocale | undefined>(undefined);
 
+/**
+ * Sets the locale at once. A language whose table has not been loaded yet speaks English until
+ * the table lands; then every view that translates redraws.
+ */
 export function setLocale(locale: AppLocale | undefined): void {
   currentLocale.value = locale;
+  if (locale === undefined || tableLoaded(locale)) return;
+  loadTablesFor(locale)
+    .then(() => {
+      if (currentLocale.value !== locale) return;
+      // A new object, so that views holding a translate function for the old one see the change.
+      currentLocale.setSilently({ ...locale });
+      currentLocale.refresh();
+    })
+    .catch((error: unknown) => {
+      log.warn(`Translator ---> table of "${locale.languageCode}" not loaded: ${describeError(error)}`);
+    });
 }
 
-/**
- * The tables the lookup reads: English from the start; every language's once the tables' module
- * has been loaded (it hands them over itself), so the first load carries no Italian or German.
- */
-let tables: () => Readonly<Record<string, TranslationTable>> = (() => {
-  const english = Object.freeze({ en_US: Object.freeze({ ...enUsShortPart, ...enUsMainPart }) });
-  return () => english;
-})();
+/** The tables loaded so far: English from the start (the fallback), others when chosen. */
+const loaded: Record<string, TranslationTable> = {
+  en_US: Object.freeze({ ...enUsShortPart, ...enUsMainPart }),
+};
+
+/** Each further table's own chunk, by table name (the language code). */
+const LOADERS: Readonly<Record<string, () => Promise<TranslationTable>>> = {
+  it: async () => (await import('./tables/italian_table')).italianTable,
+  de: async () => (await import('./tables/german_table')).germanTable,
+};
+
+/** Every table at once, once the whole tables' module has loaded (it hands them over itself). */
+let all: (() => Readonly<Record<string, TranslationTable>>) | undefined;
 
 /** Called by the tables' module as it loads. */
-export function provideTables(all: () => Readonly<Record<string, TranslationTable>>): void {
-  tables = all;
+export function provideTables(every: () => Readonly<Record<string, TranslationTable>>): void {
+  all = every;
 }
 
-/** Loads every language's table unless `locale` is English; then its texts can be looked up. */
+function tableLoaded(locale: AppLocale): boolean {
+  return (
+    all !== undefined ||
+    Object.hasOwn(loaded, locale.languageCode) ||
+    !Object.hasOwn(LOADERS, locale.languageCode)
+  );
+}
+
+/** Loads the table of `locale`'s language unless it is there; then its texts can be looked up. */
 export async function loadTablesFor(locale: AppLocale | undefined): Promise<void> {
-  if (locale === undefined || locale.languageCode === 'en') return;
-  await import('./translation');
+  if (locale === undefined || tableLoaded(locale)) return;
+  const language = locale.languageCode;
+  const table = await LOADERS[language]!();
+  loaded[language] = table;
 }
 
 function textOf(table: TranslationTable | undefined, key: string): string | undefined {
@@ -40,7 +71,7 @@ function textOf(table: TranslationTable | undefined, key: string): string | unde
 }
 
 function currentTables(): Readonly<Record<string, TranslationTable>> {
-  return tables();
+  return all ? all() : loaded;
 }
 
 /** Full locale name, then language, then the English fallback; undefined when no table holds the key. */

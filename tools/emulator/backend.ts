@@ -40,6 +40,8 @@ export interface BackendOptions {
   answers?: Record<string, Answer | Handler>;
   /** Prints one line per request. */
   verbose?: boolean;
+  /** Added before every reply (preflights too), as a slow network would: none unless given. */
+  latencyMs?: number;
 }
 
 export interface Backend {
@@ -124,8 +126,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const requests: RecordedRequest[] = [];
   const world = createWorld();
 
+  const latencyMs = options.latencyMs ?? 0;
   const server: Server = createServer((req, res) => {
     void (async () => {
+      if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
       const authorization = req.headers['authorization'];
       const bearer =
         typeof authorization === 'string' && authorization.startsWith('Bearer ')

@@ -10,7 +10,9 @@ const gatewayPort = Number(process.env['EMULATOR_GATEWAY_PORT'] ?? '54397');
 /** House i's gateway listens on host FIRST_GATEWAY_HOST + i of its subnet; .1 is the back end's. */
 const FIRST_GATEWAY_HOST = Number(process.env['EMULATOR_FIRST_GATEWAY_HOST'] ?? '2');
 
-const backend = await startBackend({ host, port, verbose: true });
+// A slow network, to try the app with: every reply of the back end comes this much later.
+const latencyMs = Number(process.env['EMULATOR_LATENCY_MS'] ?? '0');
+const backend = await startBackend({ host, port, verbose: true, latencyMs });
 // EMULATOR_SEED="protocols=5000,categories=5000,devices=500" grows the world for a bench.
 seedWorld(backend.world, parseSeed(process.env['EMULATOR_SEED']));
 console.log(`emulator: back end at ${backend.url}, relay at ${backend.url}/iot-relay`);

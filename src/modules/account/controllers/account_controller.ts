@@ -1,7 +1,7 @@
 import { ConfigKey } from '../../../config/config_keys';
 import { dotenv } from '../../../config/dotenv';
 import { fallbackLocale, type AppLocale } from '../../../localization/app_locale';
-import { Translation } from '../../../localization/translation';
+import { TABLE_NAMES } from '../../../localization/table_names';
 import { currentLocale, setLocale } from '../../../localization/translator';
 import { Controller } from '../../../platform/controller';
 import { left, type Either } from '../../../platform/either';
@@ -88,7 +88,7 @@ export class AccountController extends Controller {
   }
 
   get languagesStrings(): string[] {
-    return Object.keys(Translation.translationsKeys).map((key) => this.keyToLanguageString(key));
+    return TABLE_NAMES.map((key) => this.keyToLanguageString(key));
   }
 
   get kelvaroShopUrl(): string {

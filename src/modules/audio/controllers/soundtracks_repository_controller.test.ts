@@ -111,6 +111,23 @@ describe('SoundtracksRepositoryController.fetch', () => {
     expect(titles(repository)).toEqual(['Relax', 'Heat']);
   });
 
+  it('the fetches of registration and of the home binding, started together, send one request', async () => {
+    const { repository } = setUp();
+    let applied = 0;
+    repository.categories.listen(() => applied++);
+    repository.onInit();
+    const together = await repository.fetch();
+    expect(together.isRight).toBe(true);
+    expect(titles(repository)).toEqual(['Relax', 'Heat']);
+    // One request, its reply applied once.
+    expect([categoryRequests().length, applied]).toEqual([1, 1]);
+    // A fetch of a later turn asks again, and so does a change of language in the same turn.
+    await repository.fetch();
+    setLocale({ languageCode: 'it' });
+    await Promise.all([repository.fetch(), (setLocale({ languageCode: 'de' }), repository.fetch())]);
+    expect(categoryRequests().map((r) => r.path.split('=').at(-1))).toEqual(['en', 'en', 'it', 'de']);
+  });
+
   it('of two overlapping fetches, only the later one is applied', async () => {
     const { repository } = setUp();
     let calls = 0;
@@ -127,12 +144,17 @@ describe('SoundtracksRepositoryController.fetch', () => {
         : { status: 200, body: [category('new')] },
     );
     const first = repository.fetch();
+    // A later turn: fetches started in the same one share their request.
+    await new Promise((r) => setTimeout(r, 20));
     await repository.fetch();
     await first;
     expect(titles(repository)).toEqual(['new']);
+    expect(calls).toBe(2);
   });
 
   const category = (title: string) => ({ id: 9, title, order: 1, visibleOnWellness: true, soundtracks: [] });
+
+  const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
   /** Holds each catalogue request until the test answers it, in any order. */
   function heldReplies() {
@@ -191,7 +213,10 @@ describe('SoundtracksRepositoryController.fetch', () => {
     const { repository } = setUp();
     await repository.fetch();
     const held = heldReplies();
-    const fetches = [repository.fetch(), repository.fetch()];
+    // Two requests: fetches started in the same turn would share one.
+    const first = repository.fetch();
+    await nextTurn();
+    const fetches = [first, repository.fetch()];
     for (const [index, answer] of replies) await held.answer(index, answer);
     await Promise.all(fetches);
     expect(titles(repository)).toEqual(expected);

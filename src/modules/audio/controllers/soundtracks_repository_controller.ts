@@ -6,6 +6,7 @@ import { left, right, type Either } from '../../../platform/either';
 import { describeError, log } from '../../../platform/logger';
 import { ObservableList, Observable, type ReadonlyObservable } from '../../../platform/observable';
 import { registry } from '../../../platform/registry';
+import { SameTurn } from '../../../platform/same_turn';
 import { HiveService } from '../../../services/db/hive_service';
 import { FileManagerService } from '../../../services/file_manager/file_manager_service';
 import { BackendClient } from '../../../services/network/http_client';
@@ -81,6 +82,9 @@ export class SoundtracksRepositoryController extends Controller {
   private fetchRequest = 0;
   /** The latest request whose reply was applied; an earlier one's reply comes too late. */
   private appliedRequest = 0;
+  /** The fetch of the first registration and the home binding's go out together: once. */
+  private readonly requests = new SameTurn<CatalogueResult>();
+  private appliedResponse: HttpResponse | undefined;
 
   constructor(ports: Partial<SoundtracksRepositoryPorts> = {}) {
     super();
@@ -118,7 +122,8 @@ export class SoundtracksRepositoryController extends Controller {
     }
     const language = currentLocale.value?.languageCode;
     if (language === undefined) return left(new SystemError('No current locale for the catalogue'));
-    const result = await get(`${CATEGORIES_PATH}${language}`);
+    const path = `${CATEGORIES_PATH}${language}`;
+    const result = await this.requests.run(path, () => get(path));
     if (result.isLeft) return result;
     return this.handle(request, result.value, language);
   }
@@ -127,9 +132,11 @@ export class SoundtracksRepositoryController extends Controller {
   private handle(request: number, response: HttpResponse, language: string | undefined): CatalogueResult {
     const data = response.data;
     if (!Array.isArray(data)) return left(new SystemError('The soundtrack catalogue is not a list'));
-    if (request < this.appliedRequest) return right(response);
+    // A request shared by fetches started together is applied once.
+    if (request < this.appliedRequest || response === this.appliedResponse) return right(response);
     if (language !== undefined && language !== currentLocale.value?.languageCode) return right(response);
     this.appliedRequest = request;
+    this.appliedResponse = response;
     if (language !== undefined)
       HiveService.setCacheSoundtrackResponse(data as unknown[]).catch(logFailure('caching'));
     const parsed = sanititizeList(data as unknown[], (json) => CategoryData.fromJson(json));

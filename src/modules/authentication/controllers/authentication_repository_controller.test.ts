@@ -527,9 +527,46 @@ describe('start', () => {
     await controller.startupLogIn;
     expect(controller.storedPrivacyPolicy.value?.text).toBe('accepted');
     expect(controller.latestPrivacyPolicy.value?.locale).toBe('it');
-    expect(backend.requests.map((r) => r.path)).toEqual(['/privacy-policy?_locale=it', '/auth/local']);
+    // Side by side: which of the two the back end sees first is the network's business.
+    expect(backend.requests.map((r) => r.path).sort()).toEqual(['/auth/local', '/privacy-policy?_locale=it']);
     expect(navigation.stackNames).toEqual(['/home']);
   });
+
+  it.each([
+    { remembered: true, whileHeld: ['/auth/local'], stack: ['/home'] },
+    { remembered: false, whileHeld: [], stack: ['/loading'] },
+  ])(
+    'remembered login $remembered: while the policy is on its way the silent login has asked $whileHeld',
+    async (row) => {
+      if (row.remembered) {
+        await HiveService.saveCredentials(new Credentials(EMAIL, PASSWORD, VALID_TOKEN, NOW));
+      }
+      let land = () => {};
+      backend.answer(
+        'GET /privacy-policy',
+        () =>
+          new Promise<Answer>((resolve) => {
+            land = () =>
+              resolve({ status: 200, body: { text: 'P', locale: 'it', updatedAt: NOW.toISOString() } });
+          }),
+      );
+      controller.onInit();
+      await vi.waitFor(() =>
+        expect(backend.requests.map((r) => r.path)).toContain('/privacy-policy?_locale=it'),
+      );
+      if (row.remembered) await controller.startupLogIn;
+      else await new Promise((resolve) => setTimeout(resolve, 50));
+      const asked = backend.requests.map((r) => r.path).filter((path) => path === '/auth/local');
+      expect([asked, navigation.stackNames]).toEqual([row.whileHeld, row.stack]);
+      expect(controller.latestPrivacyPolicy.value).toBeUndefined();
+      land();
+      await controller.startupPrivacyPolicy;
+      await controller.started;
+      await controller.startupLogIn;
+      expect(controller.latestPrivacyPolicy.value?.text).toBe('P');
+      expect(navigation.stackNames).toEqual(row.remembered ? ['/home'] : ['/login']);
+    },
+  );
 
   it.each([
     ['with a remembered login preloads "/home" before its first request', true, [['/home', 0]]],

@@ -89,6 +89,8 @@ export class AuthenticationRepositoryController extends Controller {
   /** The start-up work begun by `onInit`, and the silent login it starts; only tests wait for them. */
   started: Promise<void> = Promise.resolve();
   startupLogIn: Promise<void> = Promise.resolve();
+  /** The start-up fetch of the latest privacy policy; settles, never fails, once it has landed. */
+  startupPrivacyPolicy: Promise<void> = Promise.resolve();
 
   private readonly clock: Clock;
   private readonly startupTimeout: number;
@@ -117,10 +119,18 @@ export class AuthenticationRepositoryController extends Controller {
       log.warn(`[Authentication] reading the accepted privacy policy failed: ${describeError(error)}`);
       return undefined;
     });
-    await this.fetchPrivacyPolicy(true);
+    const policy = this.fetchPrivacyPolicy(true).then(
+      () => undefined,
+      () => undefined,
+    );
+    this.startupPrivacyPolicy = policy;
+    // A remembered login need not wait for the policy: the home page checks the policy again once
+    // it has landed. Without one the login page comes next, after the policy as before.
+    if (!this.credentials.value) await policy;
     this.startupLogIn = this.silentLogIn().catch((error: unknown) => {
       log.error(`[Authentication] silentLogIn failed: ${describeError(error)}`, error);
     });
+    await policy;
   }
 
   /** The latest privacy policy in the current language; absent after a failure. */

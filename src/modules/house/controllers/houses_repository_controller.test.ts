@@ -88,6 +88,19 @@ describe('the houses repository', () => {
     expect(backend.requests.length - before).toBe(1);
   });
 
+  it('the fetches of registration and of the home binding, started together, send one request', async () => {
+    reply = [json(1), json(2)];
+    const { repository, topics } = setup();
+    const before = backend.requests.length;
+    repository.onInit();
+    expect((await repository.fetch()).isRight).toBe(true);
+    await settle();
+    expect([backend.requests.length - before, repository.houses.value.map((h) => h.id)]).toEqual([1, [1, 2]]);
+    expect(topics).toEqual(['uuid-1', 'uuid-2']);
+    await repository.fetch();
+    expect(backend.requests.length - before).toBe(2);
+  });
+
   it('a refresh that changes the selected house replaces it with its fresh copy; an equal one changes nothing', async () => {
     reply = [json(1), json(2)];
     const { repository, topics } = setup([], 0, 'unauthenticated');

@@ -2,6 +2,7 @@ import { left, type Either } from '../../../platform/either';
 import { Controller } from '../../../platform/controller';
 import { describeError, log } from '../../../platform/logger';
 import { Observable, ObservableList } from '../../../platform/observable';
+import { SameTurn } from '../../../platform/same_turn';
 import { HiveService } from '../../../services/db/hive_service';
 import type { HttpResponse } from '../../../services/network/models/http_response';
 import { SystemError, type NetworkError } from '../../../services/network/models/network_error';
@@ -36,6 +37,8 @@ export class HousesRepositoryController extends Controller {
   private readonly authentication: AuthenticationSource;
   private readonly store: HousesStore;
   private latestFetch = 0;
+  /** The fetch of the first registration and the home binding's go out together: once. */
+  private readonly requests = new SameTurn<Either<NetworkError, HttpResponse>>();
 
   constructor(ports: Partial<HousesRepositoryPorts> = {}) {
     super();
@@ -60,7 +63,7 @@ export class HousesRepositoryController extends Controller {
 
   async fetch(): Promise<Either<NetworkError, HttpResponse>> {
     const ticket = ++this.latestFetch;
-    const result = await network.get(HOUSES_PATH);
+    const result = await this.requests.run(HOUSES_PATH, () => network.get(HOUSES_PATH));
     if (result.isLeft) return result;
     const body = result.value.data;
     if (!Array.isArray(body)) return left(new SystemError('The houses reply is not a list'));

@@ -26,6 +26,8 @@ export interface MainAuthentication {
   readonly auth: ReadonlyObservable<{ readonly status: string }>;
   readonly credentials: Observable<Credentials | undefined>;
   readonly latestPrivacyPolicy: ReadonlyObservable<PrivacyPolicy | undefined>;
+  /** The start-up fetch of the latest policy, which may still be on its way at home entry. */
+  readonly startupPrivacyPolicy?: Promise<void>;
   logOut(): Promise<unknown>;
 }
 
@@ -124,6 +126,13 @@ export class MainController extends Controller {
       this.update();
     });
     this.privacyPolicyToAccept.value = this.mustAcceptPrivacyPolicy();
+    // The silent login does not wait for the start-up policy: a newer one that lands after this
+    // entry is asked for then.
+    this.authRepository.startupPrivacyPolicy
+      ?.then(() => {
+        if (!this.isClosed) this.privacyPolicyToAccept.value = this.mustAcceptPrivacyPolicy();
+      })
+      .catch(logFailure('privacy policy'));
   }
 
   isItemActive(id: MenuItemIds): boolean {

@@ -30,7 +30,11 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function setUp({ houses = 1, policyNewer = false } = {}) {
+function setUp({
+  houses = 1,
+  policyNewer = false,
+  policyLanding = undefined as Promise<void> | undefined,
+} = {}) {
   const isOffline = new Observable(false);
   const houseList = new ObservableList(
     Array.from(
@@ -81,13 +85,15 @@ function setUp({ houses = 1, policyNewer = false } = {}) {
     audio: vi.fn(() => Promise.resolve()),
     wellness: vi.fn(() => Promise.resolve()),
   };
+  const latestPrivacyPolicy = new Observable<PrivacyPolicy | undefined>(
+    policyLanding ? undefined : new PrivacyPolicy('The policy', 'en', new Date(policyNewer ? 1000 : 0)),
+  );
   const controller = new MainController(() => <p data-testid="house">house</p>, {
     authRepository: {
       auth: new Observable({ status: 'authenticated' }),
       credentials: new Observable<Credentials | undefined>(new Credentials('a', 'b', 'c', new Date(0))),
-      latestPrivacyPolicy: new Observable<PrivacyPolicy | undefined>(
-        new PrivacyPolicy('The policy', 'en', new Date(policyNewer ? 1000 : 0)),
-      ),
+      latestPrivacyPolicy,
+      ...(policyLanding ? { startupPrivacyPolicy: policyLanding } : {}),
       logOut: vi.fn(() => Promise.resolve()),
     },
     bioAuthService: bio,
@@ -101,7 +107,7 @@ function setUp({ houses = 1, policyNewer = false } = {}) {
   registry.put(MainController, controller);
   const view = render(<MainView />);
   const item = (id: string) => view.container.querySelector<HTMLElement>(`[data-item="${id}"]`)!;
-  return { ...view, controller, bio, soundtrack, fetches, item };
+  return { ...view, controller, bio, soundtrack, fetches, item, latestPrivacyPolicy };
 }
 
 async function frames(): Promise<void> {
@@ -173,6 +179,26 @@ describe('MainView', () => {
     expect(overlay.requests).toHaveLength(1);
     overlay.open[0]!.close();
   });
+
+  it.each([
+    { landed: 'newer', at: 1000, sheets: 1 },
+    { landed: 'older', at: 0, sheets: 0 },
+  ])(
+    'a $landed policy that lands after the first draw (its fetch ran beside the login): sheets $sheets',
+    async (row) => {
+      let land = () => {};
+      const policyLanding = new Promise<void>((resolve) => (land = resolve));
+      const { bio, latestPrivacyPolicy } = setUp({ policyLanding });
+      await frames();
+      expect([bio.canCheckBiometrics.mock.calls.length, overlay.requests.length]).toEqual([1, 0]);
+      latestPrivacyPolicy.value = new PrivacyPolicy('The policy', 'en', new Date(row.at));
+      await act(async () => land());
+      await frames();
+      // The lock is not asked again.
+      expect([bio.canCheckBiometrics.mock.calls.length, overlay.requests.length]).toEqual([1, row.sheets]);
+      overlay.open[0]?.close();
+    },
+  );
 
   it('a debug build lays the "Debug" button over the page; it opens "/debug" on top', () => {
     const { container } = setUp();

@@ -21,6 +21,10 @@ import './main_view.css';
 /** What the page asks once its frame is drawn: the biometric lock, then the newer privacy policy. */
 function askAfterDraw(controller: MainController): void {
   biometricLock.authenticate(controller);
+  askForPolicy(controller);
+}
+
+function askForPolicy(controller: MainController): void {
   if (!controller.privacyPolicyToAccept.value) return;
   openPrivacyPolicyModal(
     () => controller.acceptPrivacyPolicy(),
@@ -47,6 +51,7 @@ export function MainView({ debug = false }: MainViewProps): ReactElement {
   const [housesRepository] = useState(() => registry.find(HousesRepositoryController));
   const content = useObservable(controller.currentView);
   const downloading = useObservable(controller.downloading);
+  const policyToAccept = useObservable(controller.privacyPolicyToAccept);
 
   // After the first draw and after every redraw of the whole app (a new language): never stacked,
   // the lock and the sheet each open at most once at a time.
@@ -54,6 +59,13 @@ export function MainView({ debug = false }: MainViewProps): ReactElement {
     const frame = requestAnimationFrame(() => askAfterDraw(controller));
     return () => cancelAnimationFrame(frame);
   }, [controller, locale]);
+
+  // A newer policy known only after the first draw (its fetch ran beside the login) is asked then.
+  useEffect(() => {
+    if (!policyToAccept) return;
+    const frame = requestAnimationFrame(() => askForPolicy(controller));
+    return () => cancelAnimationFrame(frame);
+  }, [controller, policyToAccept]);
 
   return (
     <IonPage data-route="/home">
