@@ -1,4 +1,11 @@
-import type { LogEntry, LogLevel } from './logger';
+// The logger's own shapes, restated: the logger makes this sink, so this file cannot import it.
+type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+interface LogEntry {
+  readonly level: LogLevel;
+  readonly message: string;
+  readonly error?: unknown;
+}
 
 const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
