@@ -369,6 +369,30 @@ describe('supervision', () => {
     t.selector.onClose();
   });
 
+  it('polls that read what was read before notify nobody and log nothing; a changed one notifies', async () => {
+    const t = setup({ hosts: { '127.0.0.7': {} }, gateways: { [baseOf(7)]: { uuid: UUID } } });
+    t.selector.onInit();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.selector.networkMode.value).toBe(NetworkMode.local);
+    const seen: string[] = [];
+    t.selector.subscribe(() => seen.push('redraw'));
+    t.selector.connectivityResult.listen((c) => seen.push(`connectivity ${String(c)}`));
+    t.selector.wifiIp.listen((ip) => seen.push(`wifi ${String(ip)}`));
+    const logged = log.messages().length;
+    const queries = [t.networkState.connectivityQueries, t.networkState.wifiQueries];
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([
+      t.networkState.connectivityQueries - queries[0]!,
+      t.networkState.wifiQueries - queries[1]!,
+    ]).toEqual([5, 10]);
+    expect(seen).toEqual([]);
+    expect(log.messages().length).toBe(logged);
+    t.networkState.connectivity = ConnectivityResult.mobile;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen.slice(0, 2)).toEqual(['connectivity mobile', 'redraw']);
+    t.selector.onClose();
+  });
+
   it('a new Wi-Fi address while disconnected starts an attempt', async () => {
     const t = setup({ token: false });
     t.selector.onInit();

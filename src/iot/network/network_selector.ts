@@ -279,8 +279,10 @@ export class NetworkSelector extends Controller {
   private pollConnectivity(): void {
     this.networkState.checkConnectivity().then(
       (value) => {
+        // A reading equal to the last one is no change: nobody is woken every second for nothing.
+        const version = this.connectivityResult.version;
         this.connectivityResult.value = value;
-        this.update();
+        if (this.connectivityResult.version !== version) this.update();
       },
       (error: unknown) => log.debug(`NetworkSelector ---> connectivity unknown: ${describeError(error)}`),
     );

@@ -6,10 +6,13 @@ import { ConnectivityResult, type NetworkStatePlugin } from './definitions';
  */
 export const CONNECTIVITY_OVERRIDE_KEY = 'network_state.connectivity';
 
+// Read once: the connectivity is asked every second.
+const connectivities: ReadonlySet<string> = new Set(Object.values(ConnectivityResult));
+
 function override(): ConnectivityResult | undefined {
   try {
-    const value = globalThis.localStorage?.getItem(CONNECTIVITY_OVERRIDE_KEY) ?? undefined;
-    return Object.values(ConnectivityResult).find((c) => c === value);
+    const value = globalThis.localStorage?.getItem(CONNECTIVITY_OVERRIDE_KEY) ?? null;
+    return value !== null && connectivities.has(value) ? (value as ConnectivityResult) : undefined;
   } catch {
     return undefined;
   }
