@@ -374,6 +374,8 @@ describe('supervision', () => {
     t.selector.onInit();
     await vi.advanceTimersByTimeAsync(3000);
     expect(t.selector.networkMode.value).toBe(NetworkMode.local);
+    // Both polls ride one timer; the other is the retry while disconnected.
+    expect(vi.getTimerCount()).toBe(2);
     const seen: string[] = [];
     t.selector.subscribe(() => seen.push('redraw'));
     t.selector.connectivityResult.listen((c) => seen.push(`connectivity ${String(c)}`));

@@ -124,13 +124,19 @@ export class NetworkSelector extends Controller {
       this.start(this.establishNetwork(`iotTokens -> mode ${networkModeText(mode)} token: true`));
     });
     this.watch(this.wifiIp, (address) => this.start(this.onWifiIpChanged(address)));
-    this.every(WIFI_POLL_MS, () => this.pollWifiIp());
+    // One timer wakes the page for both polls: the connectivity is asked at every other Wi-Fi tick.
+    const ticksPerConnectivityPoll = CONNECTIVITY_POLL_MS / WIFI_POLL_MS;
+    let wifiTicks = 0;
+    this.every(WIFI_POLL_MS, () => {
+      this.pollWifiIp();
+      wifiTicks = (wifiTicks + 1) % ticksPerConnectivityPoll;
+      if (wifiTicks === 0) this.pollConnectivity();
+    });
     this.every(RETRY_MS, () => {
       if (this.networkMode.value === NetworkMode.disconnected) {
         this.start(this.establishNetwork('keep checking if disconnected'));
       }
     });
-    this.every(CONNECTIVITY_POLL_MS, () => this.pollConnectivity());
   }
 
   /** The app never closes it; tests do. */
