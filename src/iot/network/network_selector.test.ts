@@ -316,6 +316,53 @@ describe('the relay', () => {
     ).toBe('Bearer t-3');
     t.selector.onClose();
   });
+
+  // A running local attempt reads the token only when it falls back on the relay.
+  const discoveries = () => log.messages().filter((m) => m.startsWith('NetworkSelector _discovery start'));
+  it.each([
+    ['while the start-up scan runs', {}, NetworkMode.local, 1],
+    ['while the start-up scan runs and finds nothing', { gateways: {} }, NetworkMode.cloud, 1],
+    ['while a local-only attempt runs', { status: 'partiallyAuthenticated' }, NetworkMode.local, 2],
+    [
+      'after a mobile attempt ended without one',
+      { connectivity: ConnectivityResult.mobile },
+      NetworkMode.cloud,
+      0,
+    ],
+  ])('a token arriving %s', async (_, options: Setup, mode, scans) => {
+    const t = setup({
+      token: false,
+      hosts: { '127.0.0.7': { delayMs: 300 } },
+      gateways: { [baseOf(7)]: { uuid: UUID } },
+      ...options,
+    });
+    t.selector.onInit();
+    await vi.advanceTimersByTimeAsync(50);
+    t.tokens.value = new IoTTokens('t-2');
+    // Before the first connectivity poll, which starts an attempt of its own.
+    await vi.advanceTimersByTimeAsync(900);
+    expect(t.selector.networkMode.value).toBe(mode);
+    expect(t.hostDiscovery.scans).toHaveLength(scans);
+    expect(discoveries()).toHaveLength(scans);
+    t.selector.onClose();
+  });
+
+  it('a token arriving while the adopted gateway is checked again starts no second check', async () => {
+    const t = setup({
+      token: false,
+      stored: baseOf(7),
+      gateways: { [baseOf(7)]: { uuid: UUID, delayMs: 200 } },
+    });
+    t.selector.onInit();
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(t.selector.networkMode.value).toBe(NetworkMode.disconnected);
+    t.tokens.value = new IoTTokens('t-2');
+    await vi.advanceTimersByTimeAsync(800);
+    expect(t.selector.networkMode.value).toBe(NetworkMode.local);
+    expect(t.probe.infos).toEqual([baseOf(7), baseOf(7)]);
+    expect(t.hostDiscovery.scans).toHaveLength(0);
+    t.selector.onClose();
+  });
 });
 
 describe('supervision', () => {

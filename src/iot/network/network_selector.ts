@@ -88,6 +88,8 @@ export class NetworkSelector extends Controller {
   private readonly discovery: GatewayDiscovery;
   private readonly probe: GatewayProbe;
   private attempt = 0;
+  /** The attempt that has yet to read the relay token: it will see a newer one then. */
+  private tokenReader: number | undefined;
   private connectivityRead = false;
 
   constructor(ports: Partial<NetworkSelectorPorts> = {}) {
@@ -121,6 +123,8 @@ export class NetworkSelector extends Controller {
     this.watch(this.tokens, (tokens) => {
       const mode = this.networkMode.value;
       if (tokens === undefined || mode === NetworkMode.local) return;
+      // The running attempt falls back on the relay with this token: a second scan would find the same.
+      if (this.tokenReader === this.attempt) return;
       this.start(this.establishNetwork(`iotTokens -> mode ${networkModeText(mode)} token: true`));
     });
     this.watch(this.wifiIp, (address) => this.start(this.onWifiIpChanged(address)));
@@ -155,10 +159,13 @@ export class NetworkSelector extends Controller {
       this.disconnectFor(attempt);
       return;
     }
+    this.tokenReader = attempt;
     try {
       const connectivity = await this.networkState.checkConnectivity();
       if (!this.isCurrent(attempt, house)) return;
       const full = isAuthenticated(this.authentication);
+      const relayWanted = full && [ConnectivityResult.wifi, ConnectivityResult.mobile].includes(connectivity);
+      if (!relayWanted) this.tokenRead(attempt);
       if (connectivity !== ConnectivityResult.wifi && !full) this.disconnectFor(attempt, house);
       if (!full) return await this.buildOnlyLocalConnection(house, attempt);
       log.info(`NetworkSelector ---> fullAuthenticated connectionResult: ${connectivityText(connectivity)}`);
@@ -169,6 +176,8 @@ export class NetworkSelector extends Controller {
       // A configuration that cannot be used (no relay address, a port that is no port): no link.
       log.error(`NetworkSelector ---> establishNetwork failed: ${describeError(error)}`, error);
       this.disconnectFor(attempt, house);
+    } finally {
+      this.tokenRead(attempt);
     }
   }
 
@@ -190,6 +199,7 @@ export class NetworkSelector extends Controller {
 
   async buildCloudConnection(house: House, attempt = ++this.attempt): Promise<void> {
     const tokens = this.tokens.value;
+    this.tokenRead(attempt);
     log.info(`NetworkSelector ---> buildCloudConnection start ${tokens !== undefined}`);
     if (tokens === undefined) return this.disconnectFor(attempt, house);
     if (!isDnsLabel(house.uuid)) {
@@ -306,6 +316,10 @@ export class NetworkSelector extends Controller {
     this.gatewayClient.value = undefined;
     this.gatewayHouseId.value = undefined;
     this.update();
+  }
+
+  private tokenRead(attempt: number): void {
+    if (this.tokenReader === attempt) this.tokenReader = undefined;
   }
 
   private disconnectFor(attempt: number, house?: House): void {
