@@ -91,6 +91,9 @@ export class NetworkSelector extends Controller {
   /** The attempt that has yet to read the relay token: it will see a newer one then. */
   private tokenReader: number | undefined;
   private connectivityRead = false;
+  /** What the newest attempt chose with, and the newest attempt that has ended. */
+  private chosenWith: { attempt: number; connectivity: ConnectivityResult; full: boolean } | undefined;
+  private endedAttempt = 0;
 
   constructor(ports: Partial<NetworkSelectorPorts> = {}) {
     super();
@@ -157,6 +160,7 @@ export class NetworkSelector extends Controller {
     this.leaveOtherHouse(house);
     if (house === undefined) {
       this.disconnectFor(attempt);
+      this.endedAttempt = attempt;
       return;
     }
     this.tokenReader = attempt;
@@ -164,6 +168,7 @@ export class NetworkSelector extends Controller {
       const connectivity = await this.networkState.checkConnectivity();
       if (!this.isCurrent(attempt, house)) return;
       const full = isAuthenticated(this.authentication);
+      this.chosenWith = { attempt, connectivity, full };
       const relayWanted = full && [ConnectivityResult.wifi, ConnectivityResult.mobile].includes(connectivity);
       if (!relayWanted) this.tokenRead(attempt);
       if (connectivity !== ConnectivityResult.wifi && !full) this.disconnectFor(attempt, house);
@@ -178,6 +183,7 @@ export class NetworkSelector extends Controller {
       this.disconnectFor(attempt, house);
     } finally {
       this.tokenRead(attempt);
+      this.endedAttempt = Math.max(this.endedAttempt, attempt);
     }
   }
 
@@ -258,7 +264,10 @@ export class NetworkSelector extends Controller {
     }
     // A sign-in without "remember me" has nothing to log in again with: re-login would end it.
     const unremembered = this.authentication.credentials.value === undefined;
-    if (!((unremembered || first) && isAuthenticated(this.authentication))) {
+    const full = isAuthenticated(this.authentication);
+    // Nor is a second attempt started: the start's one chose, or is choosing, with this very reading.
+    if (first && full && this.linkChosenWith(value, full)) return;
+    if (!((unremembered || first) && full)) {
       try {
         await this.authentication.silentLogIn({ redirect: false });
       } catch (error) {
@@ -316,6 +325,15 @@ export class NetworkSelector extends Controller {
     this.gatewayClient.value = undefined;
     this.gatewayHouseId.value = undefined;
     this.update();
+  }
+
+  /** Whether the newest attempt chose with these inputs a link that stands, or is still choosing. */
+  private linkChosenWith(connectivity: ConnectivityResult, full: boolean): boolean {
+    const chosen = this.chosenWith;
+    if (chosen?.attempt !== this.attempt || chosen.connectivity !== connectivity || chosen.full !== full)
+      return false;
+    if (this.endedAttempt !== this.attempt) return true;
+    return this.networkMode.value === NetworkMode.local || this.networkMode.value === NetworkMode.cloud;
   }
 
   private tokenRead(attempt: number): void {
