@@ -1,17 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
-import { launchBrowser } from './support/chromium';
-import {
-  logIn,
-  openApp,
-  settled,
-  shown,
-  startHouseWorld,
-  waitForRoute,
-  type HouseWorld,
-} from './support/home';
+import { logIn, openApp, settled, shown, useHouseWorld, waitForRoute } from './support/home';
 
 const resultsDir = fileURLToPath(new URL('../test-results/', import.meta.url));
 const en = Translation.translationsKeys.en_US;
@@ -24,24 +15,13 @@ async function openItem(page: Page, item: 'account'): Promise<void> {
 }
 
 describe('withdrawing consent against the emulator', () => {
-  let world: HouseWorld;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    world = await startHouseWorld();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await world?.close();
-  });
+  const suite = useHouseWorld();
 
   it.each([
     ['a plain logout keeps the terms switch on', 'log-out', 'true'],
     ['"Cancel consent and exit" turns the terms switch off', 'cancel-consent', 'false'],
   ])('%s', async (_, how, termsAfter) => {
-    const { context, page, errors } = await openApp(browser, world);
+    const { context, page, errors } = await openApp(suite.browser, suite.world);
     await logIn(page);
     await waitForRoute(page, '/home');
     await openItem(page, 'account');

@@ -1,20 +1,11 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
 import { catalogueIn } from '../tools/emulator/catalogue';
 import { demoPassword, demoUser } from '../tools/emulator/fixtures';
 import { storedFileSizes } from './support/browser_files';
-import { launchBrowser } from './support/chromium';
-import {
-  logIn,
-  openApp,
-  settled,
-  shown,
-  startHouseWorld,
-  waitForRoute,
-  type HouseWorld,
-} from './support/home';
+import { logIn, openApp, settled, shown, useHouseWorld, waitForRoute } from './support/home';
 
 const resultsDir = fileURLToPath(new URL('../test-results/', import.meta.url));
 const en = Translation.translationsKeys.en_US;
@@ -41,21 +32,10 @@ function openedUrls(page: Page): Promise<string[]> {
 }
 
 describe('content and account pages against the emulator', () => {
-  let world: HouseWorld;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    world = await startHouseWorld();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await world?.close();
-  });
+  const suite = useHouseWorld();
 
   async function atHome(settings: { language?: string } = {}) {
-    const opened = await openApp(browser, world, settings);
+    const opened = await openApp(suite.browser, suite.world, settings);
     await opened.context.addInitScript(() => {
       const opened: string[] = [];
       Object.assign(window, { openedUrls: opened });
@@ -98,10 +78,10 @@ describe('content and account pages against the emulator', () => {
       await settled(page);
       await page.screenshot({ path: `${resultsDir}content-protocol-ritual-${table}.png` });
 
-      const before = world.app.backend.requests.filter((r) => r.path.startsWith('/categories')).length;
+      const before = suite.world.app.backend.requests.filter((r) => r.path.startsWith('/categories')).length;
       await protocol.getByRole('button', { name: texts['shared.audio'] }).click();
       await protocol.locator('.category-container').first().waitFor();
-      expect(world.app.backend.requests.filter((r) => r.path.startsWith('/categories')).length).toBe(
+      expect(suite.world.app.backend.requests.filter((r) => r.path.startsWith('/categories')).length).toBe(
         before + 1,
       );
       expect(await protocol.locator('.category-container__title').allTextContents()).toEqual(
@@ -159,7 +139,7 @@ describe('content and account pages against the emulator', () => {
       ['italian', it_, 'it'],
       ['german', de, 'de'],
     ] as const) {
-      const asked = world.app.backend.requests.length;
+      const asked = suite.world.app.backend.requests.length;
       await languages
         .locator('.account-list-item')
         .nth(name === 'italian' ? 1 : 2)
@@ -171,7 +151,7 @@ describe('content and account pages against the emulator', () => {
         table[`language.${name}`],
       );
       await expect
-        .poll(() => world.app.backend.requests.slice(asked).map((r) => r.path))
+        .poll(() => suite.world.app.backend.requests.slice(asked).map((r) => r.path))
         .toEqual(
           expect.arrayContaining([`/support-contacts?_locale=${code}`, `/privacy-policy?_locale=${code}`]),
         );
@@ -241,10 +221,10 @@ describe('content and account pages against the emulator', () => {
     await form.locator('input').nth(1).fill(demoPassword());
     await button.click();
     await waitForRoute(page, '/delete_account_result');
-    const deletion = world.app.backend.requests.find((r) => r.method === 'DELETE');
+    const deletion = suite.world.app.backend.requests.find((r) => r.method === 'DELETE');
     expect(deletion?.path).toBe(`/users/${demoUser.id}`);
-    expect(world.app.backend.world.tokens.verify(deletion?.bearer ?? '')).toBe(demoUser.id);
-    expect(world.app.backend.world.accounts.some((a) => a.id === demoUser.id)).toBe(false);
+    expect(suite.world.app.backend.world.tokens.verify(deletion?.bearer ?? '')).toBe(demoUser.id);
+    expect(suite.world.app.backend.world.accounts.some((a) => a.id === demoUser.id)).toBe(false);
     await settled(page);
     await page.screenshot({ path: `${resultsDir}content-deleted-en_US.png` });
 

@@ -1,18 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
 import { demoHouse } from '../tools/emulator/fixtures';
-import { launchBrowser } from './support/chromium';
-import {
-  logIn,
-  openApp,
-  settled,
-  shown,
-  startHouseWorld,
-  waitForRoute,
-  type HouseWorld,
-} from './support/home';
+import { logIn, openApp, settled, shown, useHouseWorld, waitForRoute } from './support/home';
 
 const resultsDir = fileURLToPath(new URL('../test-results/', import.meta.url));
 const LANGUAGES = { en: Translation.translationsKeys.en_US, it: Translation.translationsKeys.it } as const;
@@ -66,20 +57,9 @@ async function tabToSaunaSwitch(page: Page, limit = 40): Promise<boolean> {
 }
 
 describe('greyed means out of reach, and "off" is always reachable', () => {
-  let world: HouseWorld;
-  let browser: Browser;
+  const suite = useHouseWorld();
 
-  beforeAll(async () => {
-    world = await startHouseWorld();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await world?.close();
-  });
-
-  const gateway = () => world.gateways[0]!;
+  const gateway = () => suite.world.gateways[0]!;
 
   // A test that failed half-way leaves no fault and no power behind for the next one.
   beforeEach(() => {
@@ -103,7 +83,7 @@ describe('greyed means out of reach, and "off" is always reachable', () => {
   }
 
   async function atHome(language: Language = 'en') {
-    const opened = await openApp(browser, world, language === 'en' ? {} : { language });
+    const opened = await openApp(suite.browser, suite.world, language === 'en' ? {} : { language });
     await logIn(opened.page);
     await waitForRoute(opened.page, '/home');
     await expect.poll(() => cards(opened.page).count(), { timeout: 20_000 }).toBe(demoHouse.devices.length);

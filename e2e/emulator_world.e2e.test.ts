@@ -1,18 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
 import { demoHouse } from '../tools/emulator/fixtures';
-import { launchBrowser } from './support/chromium';
-import {
-  logIn,
-  openApp,
-  settled,
-  shown,
-  startHouseWorld,
-  waitForRoute,
-  type HouseWorld,
-} from './support/home';
+import { logIn, openApp, settled, shown, useHouseWorld, waitForRoute } from './support/home';
 
 const resultsDir = fileURLToPath(new URL('../test-results/', import.meta.url));
 const en = Translation.translationsKeys.en_US;
@@ -21,28 +12,17 @@ const ICE_ROOM = demoHouse.devices[2]!;
 const tagOf = (device: { id: number; ip: string }) => `device_${demoHouse.id}_${device.id}_${device.ip}`;
 
 describe('the emulator as the app shows it', () => {
-  let world: HouseWorld;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    world = await startHouseWorld();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await world?.close();
-  });
+  const suite = useHouseWorld();
 
   it('a running sauna heats and a running ice room cools, each at its own pace', async () => {
-    const gateway = world.gateways[0]!;
+    const gateway = suite.world.gateways[0]!;
     for (const device of [SAUNA, ICE_ROOM]) {
       gateway.setCell(device.ip, 'power', true);
       gateway.setCell(device.ip, 'powerState', true);
     }
     // Two minutes of emulated time: the sauna 12 °C warmer, the ice room 6 °C colder.
     gateway.advance(120_000);
-    const { context, page, errors } = await openApp(browser, world);
+    const { context, page, errors } = await openApp(suite.browser, suite.world);
     await logIn(page);
     await waitForRoute(page, '/home');
     const state = (device: { id: number; ip: string }) =>
@@ -60,7 +40,7 @@ describe('the emulator as the app shows it', () => {
   });
 
   it('the audio tab lists each soundtrack with its length in minutes', async () => {
-    const { context, page } = await openApp(browser, world);
+    const { context, page } = await openApp(suite.browser, suite.world);
     await logIn(page);
     await waitForRoute(page, '/home');
     await shown(page, '/home').locator('[data-item="audio"]').click();

@@ -1,13 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
 import type { Answer, Handler } from '../tools/emulator/backend';
 import { demoHouse, lakeHouse } from '../tools/emulator/fixtures';
 import { mediaFiles } from '../tools/emulator/media_files';
 import { storedFileSizes } from './support/browser_files';
-import { launchBrowser } from './support/chromium';
-import { logIn, openApp, shown, startHouseWorld, waitForRoute, type HouseWorld } from './support/home';
+import { logIn, openApp, shown, waitForRoute, type HouseWorld, useHouseWorld } from './support/home';
 
 const resultsDir = fileURLToPath(new URL('../test-results/', import.meta.url));
 const en = Translation.translationsKeys.en_US;
@@ -64,21 +63,10 @@ async function storedFileSize(page: Page, name: string): Promise<number | undefi
 }
 
 describe('the home page against the emulator', () => {
-  let world: HouseWorld;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    world = await startHouseWorld();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await world?.close();
-  });
+  const suite = useHouseWorld();
 
   it('from login to the house with a card per device', async () => {
-    const { context, page, errors } = await atHome(browser, world);
+    const { context, page, errors } = await atHome(suite.browser, suite.world);
     const names = await cards(page).locator('.device-card__name').allTextContents();
     expect(names).toEqual([
       en['device_sauna'],
@@ -97,13 +85,13 @@ describe('the home page against the emulator', () => {
   });
 
   it("a card opens its device's page with its tag, an accessory's card opens nothing", async () => {
-    const { context, page } = await atHome(browser, world);
+    const { context, page } = await atHome(suite.browser, suite.world);
     const ACCESSORIES = demoHouse.devices[6]!;
     await card(page, ACCESSORIES).locator('.device-card__name').click();
     await page.waitForTimeout(500);
     expect(await shown(page, '/home').count()).toBe(1);
     const protocolRequests = () =>
-      world.app.backend.requests.filter((r) => r.path.startsWith('/protocol?')).length;
+      suite.world.app.backend.requests.filter((r) => r.path.startsWith('/protocol?')).length;
     const before = protocolRequests();
     await card(page, SAUNA).locator('.device-card__name').click();
     await waitForRoute(page, '/sauna');
@@ -114,7 +102,7 @@ describe('the home page against the emulator', () => {
 
   it('speaks Italian with the stored language', async () => {
     const it_ = Translation.translationsKeys.it;
-    const { context, page } = await openApp(browser, world, { language: 'it' });
+    const { context, page } = await openApp(suite.browser, suite.world, { language: 'it' });
     await logIn(page);
     await waitForRoute(page, '/home');
     await allAligned(page, demoHouse.devices.length);
@@ -127,8 +115,8 @@ describe('the home page against the emulator', () => {
   });
 
   it('switches a sauna on from its card: "Getting ready", then what the gateway reports', async () => {
-    const { context, page } = await atHome(browser, world);
-    const gateway = world.gateways[0]!;
+    const { context, page } = await atHome(suite.browser, suite.world);
+    const gateway = suite.world.gateways[0]!;
     await card(page, SAUNA).getByRole('switch').click();
     await expect.poll(() => stateText(page, SAUNA)).toMatch(/^Getting ready {2}\d+°C$/);
     await expect.poll(() => gateway.getCell(SAUNA.ip, 'power'), { timeout: 10_000 }).toBe(true);
@@ -142,8 +130,8 @@ describe('the home page against the emulator', () => {
   });
 
   it("a soft sauna's mode dialog: dismissed powers nothing on, a choice powers it on in that mode", async () => {
-    const { context, page } = await atHome(browser, world);
-    const gateway = world.gateways[0]!;
+    const { context, page } = await atHome(suite.browser, suite.world);
+    const gateway = suite.world.gateways[0]!;
     const writesTo = () =>
       gateway.requests.filter(
         (r) => r.path === '/connection/write/' && JSON.stringify(r.body).includes(`"ip":"${SOFT_SAUNA.ip}"`),
@@ -175,8 +163,8 @@ describe('the home page against the emulator', () => {
   });
 
   it('the global switch: a long press powers on what the mode dialogs allow, the next one switches all off', async () => {
-    const { context, page } = await atHome(browser, world);
-    const gateway = world.gateways[0]!;
+    const { context, page } = await atHome(suite.browser, suite.world);
+    const gateway = suite.world.gateways[0]!;
     const button = page.locator('[data-testid="global-switch"]');
     await expect.poll(() => button.getAttribute('data-disabled')).toBe('false');
     const longPress = async () => {
@@ -231,7 +219,7 @@ describe('the home page against the emulator', () => {
   });
 
   it('offline shows the offline view, and back online the cards again', async () => {
-    const { context, page } = await atHome(browser, world);
+    const { context, page } = await atHome(suite.browser, suite.world);
     await context.setOffline(true);
     const offline = shown(page, '/home').locator('[data-testid="offline-view"]');
     await offline.waitFor({ timeout: 10_000 });
@@ -245,8 +233,8 @@ describe('the home page against the emulator', () => {
   });
 
   it('greys the cards while the gateway is stopped, and aligns them again once it is back', async () => {
-    const { context, page } = await atHome(browser, world);
-    await world.gateways[0]!.close();
+    const { context, page } = await atHome(suite.browser, suite.world);
+    await suite.world.gateways[0]!.close();
     await expect
       .poll(() => shown(page, '/home').locator('[data-aligned="false"]').count(), { timeout: 20_000 })
       .toBe(demoHouse.devices.length);
@@ -255,7 +243,7 @@ describe('the home page against the emulator', () => {
     // A greyed card takes the tap: its switch does not move.
     await card(page, SAUNA).click();
     expect(await card(page, SAUNA).getByRole('switch').getAttribute('aria-checked')).toBe('false');
-    await world.restartGateway(0);
+    await suite.world.restartGateway(0);
     // The link tries again every 30 s while it is disconnected.
     await allAligned(page, demoHouse.devices.length, 45_000);
     await context.close();
@@ -265,10 +253,10 @@ describe('the home page against the emulator', () => {
     ['accepting keeps the user at home, and asks no more', 'accept'],
     ['declining logs out to the login page', 'decline'],
   ])('a newer privacy policy: %s', async (_, answer) => {
-    const { context, page } = await atHome(browser, world);
+    const { context, page } = await atHome(suite.browser, suite.world);
     // Published after this login's consent: the next start must ask again.
     await page.waitForTimeout(5);
-    world.app.backend.world.publishPrivacyPolicy();
+    suite.world.app.backend.world.publishPrivacyPolicy();
     await page.reload();
     await waitForRoute(page, '/home');
     const sheet = page.locator('[data-testid="privacy-sheet"]');
@@ -297,9 +285,9 @@ describe('the home page against the emulator', () => {
   });
 
   it('a newer privacy policy that answers after the silent login: "/home" first, then the sheet', async () => {
-    const { context, page } = await atHome(browser, world);
+    const { context, page } = await atHome(suite.browser, suite.world);
     await page.waitForTimeout(5);
-    world.app.backend.world.publishPrivacyPolicy();
+    suite.world.app.backend.world.publishPrivacyPolicy();
     // The built-in answer, late: the silent login does not wait for it.
     const late =
       (ms: number): Handler =>
@@ -307,7 +295,7 @@ describe('the home page against the emulator', () => {
         await new Promise((resolve) => setTimeout(resolve, ms));
         return undefined as unknown as Answer;
       };
-    world.app.backend.answer('GET /privacy-policy', late(3000));
+    suite.world.app.backend.answer('GET /privacy-policy', late(3000));
     try {
       await page.reload();
       await waitForRoute(page, '/home');
@@ -319,28 +307,30 @@ describe('the home page against the emulator', () => {
       await sheet.waitFor({ state: 'detached' });
       expect(await shown(page, '/home').count()).toBe(1);
     } finally {
-      world.app.backend.answer('GET /privacy-policy', late(0));
+      suite.world.app.backend.answer('GET /privacy-policy', late(0));
     }
     await context.close();
   });
 
   it('the houses dropdown switches house and gateway', async () => {
-    const { context, page } = await atHome(browser, world);
+    const { context, page } = await atHome(suite.browser, suite.world);
     await shown(page, '/home').locator('.houses-menu .button-with-icon').click();
     const panel = page.locator('.houses-dropdown__panel');
     await panel.waitFor();
     await settledOverlay(page);
     await page.screenshot({ path: `${resultsDir}home-houses-dropdown-en.png` });
     expect(await panel.locator('.house-option').allTextContents()).toEqual([demoHouse.name, lakeHouse.name]);
-    const readsBefore = world.gateways[1]!.requests.filter((r) => r.path === '/connection/read/').length;
+    const readsBefore = suite.world.gateways[1]!.requests.filter(
+      (r) => r.path === '/connection/read/',
+    ).length;
     await panel.getByText(lakeHouse.name).click();
     await panel.waitFor({ state: 'detached' });
     await expect.poll(() => shown(page, '/home').locator('.houses-menu').textContent()).toBe(lakeHouse.name);
     await allAligned(page, lakeHouse.devices.length);
     expect(await card(page, lakeHouse.devices[0]!, lakeHouse.id).count()).toBe(1);
-    expect(world.gateways[1]!.requests.filter((r) => r.path === '/connection/read/').length).toBeGreaterThan(
-      readsBefore,
-    );
+    expect(
+      suite.world.gateways[1]!.requests.filter((r) => r.path === '/connection/read/').length,
+    ).toBeGreaterThan(readsBefore);
     // Back to the first house, for the tests after this one.
     await shown(page, '/home').locator('.houses-menu .button-with-icon').click();
     await page.locator('.houses-dropdown__panel').getByText(demoHouse.name).click();
@@ -349,7 +339,7 @@ describe('the home page against the emulator', () => {
   });
 
   it('downloads a soundtrack, plays and pauses it, and deletes it with its file and record', async () => {
-    const { context, page, errors } = await openApp(browser, world);
+    const { context, page, errors } = await openApp(suite.browser, suite.world);
     await logIn(page);
     await waitForRoute(page, '/home');
     await shown(page, '/home').locator('[data-item="audio"]').click();
@@ -371,7 +361,7 @@ describe('the home page against the emulator', () => {
     expect(badges[0]).toBe('Downloading');
     expect(await page.locator('.download-badge').count()).toBe(0);
     expect(await storedFileSize(page, `soundtrack_${FOREST}.mp3`)).toBe(mediaFiles[0]!.bytes.length);
-    const fileRequest = world.app.backend.requests.find((r) => r.path === mediaFiles[0]!.url);
+    const fileRequest = suite.world.app.backend.requests.find((r) => r.path === mediaFiles[0]!.url);
     expect(fileRequest?.hasBearer).toBe(true);
 
     await track.getByLabel('play').click();

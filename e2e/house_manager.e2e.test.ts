@@ -1,20 +1,19 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
 import type { RecordedRequest } from '../tools/emulator/backend';
 import { demoHouses, demoUser } from '../tools/emulator/fixtures';
 import type { GatewayEmulator } from '../tools/emulator/gateway';
-import { launchBrowser } from './support/chromium';
 import {
   logIn,
   openApp,
   settled,
   shown,
-  startHouseWorld,
   waitForRoute,
   type HouseWorld,
   type OpenedApp,
+  useHouseWorld,
 } from './support/home';
 
 const resultsDir = fileURLToPath(new URL('../test-results/', import.meta.url));
@@ -119,22 +118,12 @@ async function pickTime(page: Page, box: Locator, hour: string, minute: string):
 }
 
 describe('the house manager against the emulator', () => {
-  let world: HouseWorld;
-  let browser: Browser;
+  const suite = useHouseWorld();
+
   let opened: OpenedApp | undefined;
 
-  beforeAll(async () => {
-    world = await startHouseWorld();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await world?.close();
-  });
-
   beforeEach(() => {
-    world.app.backend.world.houses = structuredClone([...demoHouses]);
+    suite.world.app.backend.world.houses = structuredClone([...demoHouses]);
   });
 
   afterEach(async () => {
@@ -145,13 +134,13 @@ describe('the house manager against the emulator', () => {
 
   /** Logged in, at home, then on the house manager from the houses menu. */
   async function atManager(language?: string): Promise<Page> {
-    opened = await openApp(browser, world, language ? { language } : {});
+    opened = await openApp(suite.browser, suite.world, language ? { language } : {});
     const { page } = opened;
     await logIn(page);
     await waitForRoute(page, '/home');
     await shown(page, '/home').locator('[aria-label="house manager"]').click();
     await waitForRoute(page, MANAGER);
-    world.app.backend.requests.length = 0;
+    suite.world.app.backend.requests.length = 0;
     return page;
   }
 
@@ -169,7 +158,7 @@ describe('the house manager against the emulator', () => {
   });
 
   it('a user whose e-mail differs from the administrator only in letter case is a guest', async () => {
-    world.app.backend.world.houses[0]!.powerUserEmail = demoUser.email.toUpperCase();
+    suite.world.app.backend.world.houses[0]!.powerUserEmail = demoUser.email.toUpperCase();
     const page = await atManager();
     expect(await memberCards(page)).toEqual([`DE | ${demoUser.email.toUpperCase()} | Admin  | -`]);
     expect(await manager(page).locator('[aria-label="rename"]').count()).toBe(0);
@@ -196,7 +185,7 @@ describe('the house manager against the emulator', () => {
     await sheet.getByRole('button', { name: 'Remove' }).click();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => memberCards(page)).toHaveLength(1);
-    expect(changes(world)).toEqual([
+    expect(changes(suite.world)).toEqual([
       'PUT /guests/1 {"house":1,"active":false}',
       'PUT /guests/1 {"house":1,"active":true}',
       'DELETE /guests/1',
@@ -216,14 +205,14 @@ describe('the house manager against the emulator', () => {
       await sheet.waitFor();
       await settled(page);
       // No longer the administrator on the back end: it refuses the removal with a 401.
-      world.app.backend.world.houses[0]!.powerUserEmail = 'someone@else.test';
+      suite.world.app.backend.world.houses[0]!.powerUserEmail = 'someone@else.test';
       await sheet.getByRole('button', { name: texts['housemanager.removeGuest'].trim() }).click();
       const alert = sheet.getByRole('alert');
       await expect.poll(() => alert.locator('.app-alert__text').textContent()).toBe(texts['error.generic']);
       expect(await sheet.isVisible()).toBe(true);
       await settled(page);
       await page.screenshot({ path: `${resultsDir}house-manager-remove-refused-${name}.png` });
-      expect(changes(world)).toEqual(['DELETE /guests/1']);
+      expect(changes(suite.world)).toEqual(['DELETE /guests/1']);
     },
   );
 
@@ -241,7 +230,7 @@ describe('the house manager against the emulator', () => {
     await rename.locator('.rounded-button').click();
     await waitForRoute(page, MANAGER);
     expect(await manager(page).locator('.app-header__title').textContent()).toBe('Casa Nuova');
-    expect(changes(world)).toEqual(['PUT /houses/1 {"name":"Casa Nuova"}']);
+    expect(changes(suite.world)).toEqual(['PUT /houses/1 {"name":"Casa Nuova"}']);
   });
 
   it('invites a guest: the e-mail test, the error texts, and the new guest on the list', async () => {
@@ -269,7 +258,7 @@ describe('the house manager against the emulator', () => {
     await page.screenshot({ path: `${resultsDir}house-manager-invite-error-en.png` });
 
     // The administration passes to someone else; the user stays in the house as a guest.
-    const house = world.app.backend.world.houses[0]!;
+    const house = suite.world.app.backend.world.houses[0]!;
     house.powerUserEmail = 'someone@else.test';
     house.guests.push({ id: 98, email: demoUser.email, active: true });
     await field.fill('new.guest@spa.test');
@@ -282,7 +271,7 @@ describe('the house manager against the emulator', () => {
     await send.click();
     await waitForRoute(page, MANAGER);
     await expect.poll(() => memberCards(page)).toContain('NE | new.guest@spa.test | Enabled | edit');
-    expect(changes(world).filter((c) => c.startsWith('POST'))).toEqual([
+    expect(changes(suite.world).filter((c) => c.startsWith('POST'))).toEqual([
       'POST /guests {"email":"guest@ondrella.test","house":1}',
       'POST /guests {"email":"new.guest@spa.test","house":1}',
       'POST /guests {"email":"new.guest@spa.test","house":1}',
@@ -291,7 +280,7 @@ describe('the house manager against the emulator', () => {
 
   /** The timers tab once every device has been read: no grey layer over the tiles. */
   async function atTimers(language?: string): Promise<Page> {
-    presetTimers(world.gateways[0]!);
+    presetTimers(suite.world.gateways[0]!);
     const page = await atManager(language);
     const tab = Translation.translationsKeys[language === 'it' ? 'it' : 'en_US']['housemanager.timer'];
     await manager(page).getByRole('button', { name: tab, exact: true }).click();
@@ -346,7 +335,7 @@ describe('the house manager against the emulator', () => {
     const expected = HOUSE.devices.map(
       (d) => `${d.deviceType} -MTWT-- ${d.deviceType === 'steam' ? 'off' : 'on'} 0605-0810`,
     );
-    await expect.poll(() => firstSlots(world.gateways[0]!), { timeout: 20_000 }).toEqual(expected);
+    await expect.poll(() => firstSlots(suite.world.gateways[0]!), { timeout: 20_000 }).toEqual(expected);
     await expect.poll(() => tile.locator('.timer-widget__range').textContent()).toBe('06:05 - 08:10');
   });
 
@@ -358,7 +347,7 @@ describe('the house manager against the emulator', () => {
     await page.screenshot({ path: `${resultsDir}house-manager-timers-en.png` });
     await toggle.click();
     await expect
-      .poll(() => firstSlots(world.gateways[0]!), { timeout: 20_000 })
+      .poll(() => firstSlots(suite.world.gateways[0]!), { timeout: 20_000 })
       .toEqual(HOUSE.devices.map((d) => `${d.deviceType} -MTWTF- off 0700-0900`));
     expect(await toggle.textContent()).toBe('OFF');
     expect(await shown(page, MANAGER).locator('[data-testid="timer-widget"]').count()).toBe(2);

@@ -19,7 +19,7 @@ describe('demo login', () => {
     await app?.close();
   });
 
-  it('logs in with the demo account; no password or token in the console', async () => {
+  it('logs in with the demo account; no password or token in the console or the kept lines', async () => {
     const { context, page } = await openPhonePage(browser);
     const console: string[] = [];
     page.on('console', (message: ConsoleMessage) => console.push(message.text()));
@@ -41,7 +41,12 @@ describe('demo login', () => {
     expect(app.backend.requests.at(-1)?.path).toBe('/auth/local');
     await page.screenshot({ path: 'test-results/login-done.png' });
 
-    expect(console.length).toBeGreaterThan(0);
+    // A release build prints its warnings only; the app keeps every line it logged.
+    const kept = await page.evaluate(
+      () => (window as { ondrellaLog?: () => string[] }).ondrellaLog?.() ?? [],
+    );
+    expect(kept.length).toBeGreaterThan(0);
+    console.push(...kept);
     expect(console.filter((line) => line.includes(demoPassword()) || TOKEN_PATTERN.test(line))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

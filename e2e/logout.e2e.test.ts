@@ -1,10 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Translation } from '../src/localization/translation';
 import { demoHouse } from '../tools/emulator/fixtures';
-import { launchBrowser } from './support/chromium';
-import { logIn, openApp, shown, startHouseWorld, waitForRoute, type HouseWorld } from './support/home';
+import { logIn, openApp, shown, useHouseWorld, waitForRoute } from './support/home';
 
 const resultsDir = fileURLToPath(new URL('../test-results/', import.meta.url));
 const en = Translation.translationsKeys.en_US;
@@ -52,27 +51,16 @@ async function refuseWrites(page: Page): Promise<void> {
 }
 
 describe('logging out', () => {
-  let world: HouseWorld;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    world = await startHouseWorld();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await world?.close();
-  });
+  const suite = useHouseWorld();
 
   it('works offline: the Account item stays reachable and its "Log out" ends on the login page', async () => {
-    const { context, page, errors } = await openApp(browser, world);
+    const { context, page, errors } = await openApp(suite.browser, suite.world);
     await logIn(page);
     await waitForRoute(page, '/home');
     await expect
       .poll(() => home(page).locator('.houses-menu').textContent(), { timeout: 20_000 })
       .toBe(demoHouse.name);
-    // Once online first: the browser then has the menu's icons, which a phone has on board.
+    // Once online first: the suite.browser then has the menu's icons, which a phone has on board.
     await openAccount(page);
     await home(page).locator('[data-item="spa"]').click();
     await context.setOffline(true);
@@ -91,7 +79,7 @@ describe('logging out', () => {
   });
 
   it('ends on the login page when the store refuses every write, with the remembered login gone', async () => {
-    const { context, page, errors } = await openApp(browser, world);
+    const { context, page, errors } = await openApp(suite.browser, suite.world);
     await logIn(page);
     await waitForRoute(page, '/home');
     await openAccount(page);
@@ -106,12 +94,12 @@ describe('logging out', () => {
   });
 
   it('declining a newer privacy policy ends on the login page when the store refuses every write', async () => {
-    const { context, page, errors } = await openApp(browser, world);
+    const { context, page, errors } = await openApp(suite.browser, suite.world);
     await logIn(page);
     await waitForRoute(page, '/home');
     // Published after this login's consent: the next start asks again.
     await page.waitForTimeout(5);
-    world.app.backend.world.publishPrivacyPolicy();
+    suite.world.app.backend.world.publishPrivacyPolicy();
     await page.reload();
     await waitForRoute(page, '/home');
     const sheet = page.locator('[data-testid="privacy-sheet"]');

@@ -4,7 +4,8 @@ import type { BackendOptions } from '../../tools/emulator/backend';
 import { startGateway, type DeviceKindName, type GatewayEmulator } from '../../tools/emulator/gateway';
 import { startApp, type RunningApp } from './app';
 import { settled, shown } from './app_pages';
-import { openPhonePage } from './chromium';
+import { afterAll, beforeAll } from 'vitest';
+import { launchBrowser, openPhonePage } from './chromium';
 import { SEED_PAGE, SEED_PAGE_HTML, storeSettings } from './stored_settings';
 
 export const MIGRATION_KEY = '2026-12-21';
@@ -82,6 +83,38 @@ export interface OpenedApp {
 }
 
 /** A phone page on the app, with the onboarding already seen (and any other stored settings). */
+/** The suite's house world and browser: started before its tests, closed after them. */
+export interface SuiteWorld {
+  readonly world: HouseWorld;
+  readonly browser: Browser;
+}
+
+/** Starts a house world and a browser for the tests of the enclosing suite. */
+export function useHouseWorld(): SuiteWorld {
+  let world: HouseWorld | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    world = await startHouseWorld();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await world?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the house world starts with the suite');
+    return value;
+  };
+  return {
+    get world() {
+      return started(world);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
+}
+
 export async function openApp(
   browser: Browser,
   world: HouseWorld,

@@ -5,8 +5,7 @@ import { enUsShortPart } from './tables/short_part';
 import type { SharedTranslationKey, TranslationKey } from './translation_keys';
 import { provideTables } from './translator';
 
-/** A table as the lookup sees it: any key may be asked for. */
-export type TranslationTable = Readonly<Record<string, string>>;
+export type { TranslationTable } from './translation_table';
 
 export type TranslationTables = {
   readonly en_US: Readonly<Record<SharedTranslationKey, string>>;

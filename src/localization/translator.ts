@@ -5,7 +5,7 @@ import { useObservable } from '../platform/use_observable';
 import type { AppLocale } from './app_locale';
 import { enUsMainPart } from './tables/en_us';
 import { enUsShortPart } from './tables/short_part';
-import type { TranslationTable } from './translation';
+import type { TranslationTable } from './translation_table';
 import type { TranslationKey } from './translation_keys';
 
 /** The current locale; replacing it redraws every view that translates. */

@@ -2,6 +2,8 @@
  * The one logger of the app. Every component writes its diagnostic lines here;
  * tests read them back through a sink (see `captureLog`).
  */
+import { ConsoleSink } from './console_sink';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 export interface LogEntry {
@@ -24,14 +26,6 @@ const SECRET_PATTERNS: readonly [RegExp, string][] = [
 /** The one redaction of the app's log: every sink gets its lines through it. */
 export function redactSecrets(text: string): string {
   return SECRET_PATTERNS.reduce((acc, [pattern, replacement]) => acc.replace(pattern, replacement), text);
-}
-
-function consoleSink(entry: LogEntry): void {
-  const line = entry.error === undefined ? entry.message : `${entry.message} ${describeError(entry.error)}`;
-  if (entry.level === 'error') console.error(line);
-  else if (entry.level === 'warn') console.warn(line);
-  // eslint-disable-next-line no-console
-  else console.log(line);
 }
 
 export function describeError(error: unknown): string {
@@ -84,7 +78,24 @@ export class Logger {
   }
 }
 
-export const log = new Logger(consoleSink);
+/** The console's sink: a release build prints its warnings and errors, and keeps the latest lines. */
+export const consoleSink = new ConsoleSink({
+  // Under Node (benches, tools) there is no build mode: everything is printed.
+  printLevel: import.meta.env?.PROD ? 'warn' : 'debug',
+  capacity: 300,
+  describe: describeError,
+});
+
+export const log = new Logger(consoleSink.write);
+
+/** The latest lines of the app, redacted, oldest first: what a support session or a test reads. */
+export function recentLogLines(): string[] {
+  return consoleSink.recent();
+}
+
+if (typeof window !== 'undefined') {
+  (window as { ondrellaLog?: () => string[] }).ondrellaLog = recentLogLines;
+}
 
 /** Collects what is logged until `stop` is called. */
 export function captureLog(logger: Logger = log): {

@@ -38,18 +38,52 @@ afterEach(() => {
 });
 
 describe('AutoSizeText', () => {
-  it('shrinks a line that overflows its box, never below the smallest size', () => {
+  it('shrinks a line that overflows its box, never below the smallest size, before the paint', async () => {
     widthPerPixel = 6;
     const { getByText } = render(
       <AutoSizeText text="Mediterranean Bath" fontSize={20} minFontSize={12} maxLines={1} />,
     );
+    await act(async () => {});
     expect(fontSizeOf(getByText('Mediterranean Bath'))).toBe(16);
     cleanup();
     widthPerPixel = 10;
     const { getByText: again } = render(
       <AutoSizeText text="Steam" fontSize={20} minFontSize={12} maxLines={1} />,
     );
+    await act(async () => {});
     expect(fontSizeOf(again('Steam'))).toBe(12);
+  });
+
+  it.each([
+    ['widths that scale with the size', (size: number) => size * 6.5],
+    ['a text wider than the box at every size', (size: number) => size * 40],
+    ['sizes that do not scale', (size: number) => (size > 13 ? 150 : 90)],
+  ])('a list of cards lays out a few times in all, not once per card and size (%s)', async (_, width) => {
+    const texts = Array.from({ length: 30 }, (_, i) => `Card ${i}`);
+    // A layout is forced whenever a size is read after some size was set since the last read.
+    let layouts = 0;
+    let written = true;
+    const sizes = new Map<HTMLElement, string>();
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      const changed = [...sizes].some(([element, size]) => element.style.fontSize !== size);
+      if (changed || written) layouts++;
+      written = false;
+      for (const element of sizes.keys()) sizes.set(element, element.style.fontSize);
+      sizes.set(this, this.style.fontSize);
+      return Math.ceil(width(fontSizeOf(this)));
+    });
+    const { getByText } = render(
+      <>
+        {texts.map((text) => (
+          <AutoSizeText key={text} text={text} fontSize={20} minFontSize={12} maxLines={1} />
+        ))}
+      </>,
+    );
+    await act(async () => {});
+    // The same answer as shrinking a pixel at a time would give.
+    const expected = [20, 19, 18, 17, 16, 15, 14, 13, 12].find((size) => width(size) <= BOX_WIDTH) ?? 12;
+    for (const text of texts) expect(fontSizeOf(getByText(text))).toBe(expected);
+    expect(layouts).toBeLessThanOrEqual(5);
   });
 
   it('fits again when a web font arrives after the fonts in flight were ready', async () => {

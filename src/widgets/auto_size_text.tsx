@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { watchFit } from './text_fitter';
 import './auto_size_text.css';
 
 export interface AutoSizeTextProps {
@@ -31,44 +32,8 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const fit = () => {
-      let size = fontSize;
-      element.style.fontSize = `${size}px`;
-      // Layout-free environments report no sizes: nothing overflows there.
-      while (size > minFontSize && overflows(element, maxLines)) {
-        size = Math.max(minFontSize, size - 1);
-        element.style.fontSize = `${size}px`;
-      }
-    };
-    fit();
-    let live = true;
-    // A web font that arrives later makes the text wider than it was measured. Its load may
-    // start only once the text is drawn, after the fonts in flight are ready: each arrival counts.
-    const fonts = document.fonts as FontFaceSet | undefined;
-    const refit = () => {
-      if (live) fit();
-    };
-    void fonts?.ready.then(refit);
-    fonts?.addEventListener('loadingdone', refit);
-    const stopFonts = () => fonts?.removeEventListener('loadingdone', refit);
-    if (typeof ResizeObserver === 'undefined') {
-      return () => {
-        live = false;
-        stopFonts();
-      };
-    }
-    let width = element.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      fit();
-    });
-    observer.observe(element);
-    return () => {
-      live = false;
-      stopFonts();
-      observer.disconnect();
-    };
+    // Layout-free environments report no sizes: nothing overflows there.
+    return watchFit({ element, fontSize, minFontSize, overflows: (e) => overflows(e, maxLines) });
   }, [text, fontSize, minFontSize, maxLines]);
 
   const lines: CSSProperties =

@@ -4,6 +4,8 @@ import './button_with_icon.css';
 
 export interface ButtonWithIconProps {
   text: string;
+  /** Added to the text's class (a clamp, for instance). */
+  textClassName?: string;
   icon: ReactNode;
   /** Replaces the default look (primary, 18, weight 500, Montserrat); the icon takes its colour. */
   style?: TextStyle;
@@ -11,10 +13,10 @@ export interface ButtonWithIconProps {
 }
 
 /** A text followed by an icon; one tap target. */
-export function ButtonWithIcon({ text, icon, style, onTap }: ButtonWithIconProps) {
+export function ButtonWithIcon({ text, textClassName, icon, style, onTap }: ButtonWithIconProps) {
   return (
     <button type="button" className="button-with-icon" style={style} onClick={onTap}>
-      <span className="button-with-icon__text">{text}</span>
+      <span className={`button-with-icon__text${textClassName ? ` ${textClassName}` : ''}`}>{text}</span>
       {icon}
     </button>
   );

@@ -1,4 +1,9 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { watchFit } from './text_fitter';
+
+function overflows(element: HTMLElement): boolean {
+  return element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth;
+}
 
 export interface FitTextProps {
   text: string;
@@ -17,15 +22,8 @@ export function FitText({ text, className, fontSize, minFontSize, inline = false
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    let size = fontSize;
-    element.style.fontSize = `${size}px`;
     // Layout-free environments report no sizes: nothing overflows there.
-    const overflows = () =>
-      element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth;
-    while (size > minFontSize && overflows()) {
-      size = Math.max(minFontSize, size - 1);
-      element.style.fontSize = `${size}px`;
-    }
+    return watchFit({ element, fontSize, minFontSize, overflows });
   }, [text, fontSize, minFontSize]);
 
   const style: CSSProperties = inline ? { fontSize, display: 'block' } : { fontSize };

@@ -71,7 +71,7 @@ export function Header({ title, action, tabs = [], toggle, onBack }: HeaderProps
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
       <div className="app-header__title-row">
-        <h1 className="app-header__title text-display-medium">{title}</h1>
+        <h1 className="app-header__title text-display-medium clamp-two-lines">{title}</h1>
         {action !== undefined && <div className="app-header__action">{action}</div>}
       </div>
       {toggle !== undefined && <div className="app-header__toggle">{toggle}</div>}

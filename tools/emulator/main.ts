@@ -1,6 +1,7 @@
 // Plays the app's outside world on loopback: the REST back end with the cloud relay, and one
 // gateway per house of the fixtures, plus a neighbour's gateway that the scan must pass over.
 import { startBackend } from './backend';
+import { parseSeed, seedWorld } from './seed';
 import { DEVICE_KIND_NAMES, startGateway, type DeviceKindName, type GatewayEmulator } from './gateway';
 
 const host = process.env['EMULATOR_HOST'] ?? '127.0.0.1';
@@ -12,6 +13,8 @@ const FIRST_GATEWAY_HOST = Number(process.env['EMULATOR_FIRST_GATEWAY_HOST'] ?? 
 // A slow network, to try the app with: every reply of the back end comes this much later.
 const latencyMs = Number(process.env['EMULATOR_LATENCY_MS'] ?? '0');
 const backend = await startBackend({ host, port, verbose: true, latencyMs });
+// EMULATOR_SEED="protocols=5000,categories=5000,devices=500" grows the world for a bench.
+seedWorld(backend.world, parseSeed(process.env['EMULATOR_SEED']));
 console.log(`emulator: back end at ${backend.url}, relay at ${backend.url}/iot-relay`);
 
 const gateways: GatewayEmulator[] = [];

@@ -1,3 +1,4 @@
+import type { ContentLanguage } from './catalogue';
 import { demoHouses, demoPassword, demoUser, type DemoUser, type HouseFixture } from './fixtures';
 import { privacyPolicyOf } from './privacy_policies';
 import { createDefaultProtocols, createProtocols, type ProtocolJson } from './protocol_fixtures';
@@ -29,6 +30,8 @@ export interface World {
   accounts: Account[];
   /** Signs the login tokens and checks bearer headers. */
   tokens: TokenIssuer;
+  /** Replaces the fixtures' soundtrack catalogue (a seeded large one); none by default. */
+  catalogue?: (language: ContentLanguage) => Record<string, unknown>[];
 }
 
 /** An ISO-8601 text in UTC with six fraction digits. */

@@ -8,7 +8,7 @@ export const soundtrackRoutes: Route = ({ method, path, query, request, world })
       if (request.bearer === undefined || world.tokens.verify(request.bearer) === undefined) {
         return { status: 401, body: { data: null, error: { status: 401, name: 'UnauthorizedError' } } };
       }
-      return { status: 200, body: catalogueIn(contentLanguage(query.get('_locale'))) };
+      return { status: 200, body: (world.catalogue ?? catalogueIn)(contentLanguage(query.get('_locale'))) };
     default:
       return undefined;
   }

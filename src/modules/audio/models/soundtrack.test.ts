@@ -64,6 +64,16 @@ describe('Soundtrack', () => {
   });
 
   it.each([
+    [-1, ''],
+    [1.6e308, ''],
+    [86_401, ''],
+    [86_400, '1440 min'],
+    [0, '0 min'],
+  ])('a length of %s s shows as "%s"', (duration, label) => {
+    expect(Soundtrack.fromJson(track({ duration }), 'Nature').durationLabel).toBe(label);
+  });
+
+  it.each([
     ['missing', { description: undefined }],
     ['null', { description: null }],
   ])('a %s description reads as empty', (_name, extra) => {

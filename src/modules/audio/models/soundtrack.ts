@@ -16,6 +16,8 @@ export function setMediaItem(remote: RemoteMedia): Media {
 }
 
 /** One audio track of the catalogue; `title` is the title of the category it was read from. */
+const MAX_DURATION_SECONDS = 24 * 60 * 60;
+
 export class Soundtrack extends ValueRecord {
   constructor(
     readonly id: number,
@@ -53,7 +55,10 @@ export class Soundtrack extends ValueRecord {
   }
 
   /** The length on a soundtrack card: whole minutes, rounded down. */
+  /** Empty for a length no track has (not finite, negative, a day or more). */
   get durationLabel(): string {
+    if (!Number.isFinite(this.duration) || this.duration < 0 || this.duration > MAX_DURATION_SECONDS)
+      return '';
     return `${Math.floor(this.duration / 60)} min`;
   }
 

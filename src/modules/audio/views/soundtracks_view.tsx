@@ -1,6 +1,7 @@
 import { useTranslation } from '../../../localization/translator';
 import { useObservable } from '../../../platform/use_observable';
 import { useFind } from '../../../platform/use_registry';
+import { useProgressiveCount } from '../../../widgets/use_progressive_count';
 import { SoundtracksRepositoryController } from '../controllers/soundtracks_repository_controller';
 import { CategoryContainer } from '../widgets/category_container';
 import './soundtracks_view.css';
@@ -20,10 +21,11 @@ export function SoundtracksView({ spacing, showTitle, categoryIds = [] }: Soundt
   const catalogue = useObservable(repository.categories);
   const { tr } = useTranslation();
   const categories = showTitle ? catalogue : repository.wellnessCategories(categoryIds).value;
+  const drawn = useProgressiveCount(categories.length);
   return (
     <div className="scroll-view soundtracks-view">
       {showTitle && <h1 className="soundtracks-view__title text-display-medium">{tr('menu.audio')}</h1>}
-      {categories.map((category) => (
+      {categories.slice(0, drawn).map((category) => (
         <CategoryContainer key={category.id} category={category} />
       ))}
       <div style={{ height: spacing }} aria-hidden="true" />

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import type { CategoryData } from '../models/category_data';
 import type { Soundtrack } from '../models/soundtrack';
+import { OFFSCREEN_SKIPPED_CLASS } from '../../../widgets/text_fitter';
 import { SoundtrackCard } from './soundtrack_card';
 import './category_container.css';
 
@@ -19,10 +20,10 @@ export interface CategoryContainerProps {
 }
 
 /** One category: title, description, and a horizontal strip of its tracks. */
-export function CategoryContainer({ category }: CategoryContainerProps) {
+function CategoryContainerView({ category }: CategoryContainerProps) {
   const card = buildCard(category.soundtracks, category.shortTitle);
   return (
-    <section className="category-container" data-category={category.id}>
+    <section className={`category-container ${OFFSCREEN_SKIPPED_CLASS}`} data-category={category.id}>
       <h2 className="category-container__title text-headline-medium">{category.title}</h2>
       <p className="category-container__description">{category.description}</p>
       <div className="category-container__strip">
@@ -32,3 +33,6 @@ export function CategoryContainer({ category }: CategoryContainerProps) {
     </section>
   );
 }
+
+/** A catalogue of thousands redraws only the categories that changed. */
+export const CategoryContainer = memo(CategoryContainerView);

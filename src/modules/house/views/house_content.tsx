@@ -3,6 +3,7 @@ import { useTranslation } from '../../../localization/translator';
 import type { ReadonlyObservable } from '../../../platform/observable';
 import { useObservable } from '../../../platform/use_observable';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { useProgressiveCount } from '../../../widgets/use_progressive_count';
 import { OfflineView } from '../../main/views/offline_view';
 import type { NetworkMode } from '../../../iot/network/network_mode';
 import type { AnyDevice } from '../device/models/device';
@@ -21,6 +22,7 @@ export function HouseContent({ isOffline, networkMode, devices }: HouseContentPr
   const { tr } = useTranslation();
   const offline = useObservable(isOffline);
   const list = useObservable(devices);
+  const drawn = useProgressiveCount(list.length);
   if (offline) return <OfflineView />;
   return (
     <div className="house-view" data-testid="house-view">
@@ -34,7 +36,7 @@ export function HouseContent({ isOffline, networkMode, devices }: HouseContentPr
       <p className="house-view__subtitle">
         {tr(list.length > 0 ? 'spacontrol.subtitle' : 'spacontrol.subTitleNoDevice')}
       </p>
-      {list.map((device) => (
+      {list.slice(0, drawn).map((device) => (
         <DeviceCard key={device.tag} device={device} devices={list} networkMode={networkMode} />
       ))}
       <div className="house-view__end" />

@@ -7,6 +7,7 @@ import { colorFromType, type AlertColors } from '../../../widgets/alert';
 import type { AlertType } from '../../../widgets/alert_type';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { PowerSwitch } from '../../../widgets/power_switch';
+import { OFFSCREEN_SKIPPED_CLASS } from '../../../widgets/text_fitter';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { deviceIcon } from '../../protocol/models/protocol_type';
 import type { AnyDevice } from '../device/models/device';
@@ -148,7 +149,7 @@ export function DeviceCard({ device, devices = [device], networkMode }: DeviceCa
   const faultColors = colorFromType(typeFromDevice(device));
   return (
     <div
-      className={`device-card${power ? ' device-card--on' : ''}`}
+      className={`device-card ${OFFSCREEN_SKIPPED_CLASS}${power ? ' device-card--on' : ''}`}
       data-testid="device-card"
       data-device-tag={device.tag}
       data-aligned={aligned}

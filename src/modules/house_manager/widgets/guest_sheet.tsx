@@ -29,7 +29,7 @@ export function GuestSheet({ controller, close }: GuestSheetProps): ReactElement
         text={controller.email}
         fontSize={20}
         minFontSize={10}
-        maxLines={1}
+        maxLines={2}
       />
       <hr className="guest-sheet__line" />
       {/* The invitation's texts speak of inviting, so a removal's failure reads the generic ones. */}

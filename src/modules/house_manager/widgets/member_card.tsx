@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { TranslationKey } from '../../../localization/translation_keys';
 import { useTranslation } from '../../../localization/translator';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { OFFSCREEN_SKIPPED_CLASS } from '../../../widgets/text_fitter';
 import { EditIconButton } from './edit_icon_button';
 import './member_card.css';
 
@@ -28,7 +29,7 @@ export interface MemberCardProps {
 export function MemberCard({ email, editable, active, onEdit }: MemberCardProps): ReactElement {
   const { tr } = useTranslation();
   return (
-    <div className="member-card" data-testid="member-card">
+    <div className={`member-card ${OFFSCREEN_SKIPPED_CLASS}`} data-testid="member-card">
       <span className="member-card__badge">{emailInitials(email)}</span>
       <div className="member-card__text">
         <AutoSizeText
@@ -36,7 +37,7 @@ export function MemberCard({ email, editable, active, onEdit }: MemberCardProps)
           text={email}
           fontSize={15}
           minFontSize={9}
-          maxLines={1}
+          maxLines={2}
         />
         <span className="member-card__status">{tr(memberStatus(active))}</span>
       </div>

@@ -16,7 +16,7 @@ export function HouseOption({ name, selected, onTap }: HouseOptionProps): ReactE
       aria-current={selected ? 'true' : undefined}
       onClick={onTap}
     >
-      {name}
+      <span className="house-option__name clamp-two-lines">{name}</span>
     </button>
   );
 }

@@ -58,6 +58,7 @@ export function HousesMenu({ housesRepository, isOffline }: HousesMenuProps): Re
       <div className="houses-menu__row">
         <ButtonWithIcon
           text={house.name}
+          textClassName="clamp-two-lines"
           style={WHITE}
           icon={<IonIcon icon={chevronDown} aria-hidden="true" />}
           onTap={() => openDropdown(housesRepository)}

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { navigation } from '../../../platform/navigation';
 import { AppColors } from '../../../themes/default_light_theme';
 import { FitText } from '../../../widgets/fit_text';
+import { OFFSCREEN_SKIPPED_CLASS } from '../../../widgets/text_fitter';
 import { svgMaskStyle } from '../../../widgets/svg_icon';
 import { fetchSvgIcon } from '../models/network_svg';
 import type { Protocol } from '../models/protocol';
@@ -35,7 +36,7 @@ function ProtocolIcon({ url, headers }: { url: string; headers: Record<string, s
 }
 
 /** One protocol of the wellness list; a tap opens its page. */
-export function ProtocolCard({ protocol, headers }: ProtocolCardProps) {
+function ProtocolCardView({ protocol, headers }: ProtocolCardProps) {
   const { tr } = useTranslation();
   const count = protocol.devicesAvailable;
   const products =
@@ -43,7 +44,7 @@ export function ProtocolCard({ protocol, headers }: ProtocolCardProps) {
   return (
     <button
       type="button"
-      className="protocol-card"
+      className={`protocol-card ${OFFSCREEN_SKIPPED_CLASS}`}
       data-protocol={protocol.id}
       onClick={() => navigation.to('/protocol', { parameters: { protocol_id: String(protocol.id) } })}
     >
@@ -57,3 +58,10 @@ export function ProtocolCard({ protocol, headers }: ProtocolCardProps) {
     </button>
   );
 }
+
+/** A list of thousands redraws only the cards whose protocol changed; the headers come anew each time. */
+export const ProtocolCard = memo(
+  ProtocolCardView,
+  (before, after) =>
+    before.protocol === after.protocol && before.headers['Authorization'] === after.headers['Authorization'],
+);

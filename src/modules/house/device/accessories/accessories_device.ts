@@ -7,6 +7,9 @@ import { AccessoriesField } from './accessories_field';
 import { AccessoriesMap } from './accessories_map';
 import { AccessoriesState } from './accessories_state';
 
+// The kind's cells, the same for every device of it.
+const ACCESSORIES_MAP = new AccessoriesMap();
+
 /**
  * Spa equipment that is only switched on and off: no temperature, light or door, and no
  * page. Its alarm and maintenance observables are never fed and stay false.
@@ -16,7 +19,7 @@ export class AccessoriesDevice extends Device<AccessoriesState, AccessoriesField
     super(info, {
       deviceType: DeviceType.accessories,
       page: '',
-      map: new AccessoriesMap(),
+      map: ACCESSORIES_MAP,
       defaults: AccessoriesState.defaults,
     });
     this.applyState(AccessoriesState.defaults);

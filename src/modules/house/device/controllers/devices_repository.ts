@@ -149,6 +149,11 @@ export class DevicesRepository extends Controller {
     );
     this.clear();
     this.requestService.removeRequestsOf(dropped);
+    // The lists change once for the whole house: a house of hundreds would otherwise notify,
+    // and copy its list, once per device.
+    const devices: AnyDevice[] = [];
+    const firstTimers: FirstTimer[] = [];
+    const secondTimers: SecondTimer[] = [];
     for (const info of infos) {
       const device = this._buildDeviceFromInfo(info);
       if (device === undefined) continue;
@@ -161,10 +166,13 @@ export class DevicesRepository extends Controller {
           if (events.length > 0 && !isPuttingBack(device.writeEventList)) this.writeDevice(device);
         }),
       );
-      this.devices.add(device);
-      this.firstTimers.add(new FirstTimer(device));
-      this.secondTimers.add(new SecondTimer(device));
+      devices.push(device);
+      firstTimers.push(new FirstTimer(device));
+      secondTimers.push(new SecondTimer(device));
     }
+    this.devices.assignAll(devices);
+    this.firstTimers.assignAll(firstTimers);
+    this.secondTimers.assignAll(secondTimers);
     this.recomputePower();
   }
 

@@ -213,11 +213,13 @@ describe('updateState', () => {
     expect(device.power.value).toBe(false);
   });
 
-  it('notifies state listeners on every new record, also an equal one', () => {
+  it('notifies state listeners on a changed record only, not on an equal one', () => {
     const device = makeDevice(DeviceType.accessories);
     let count = 0;
     device.state.listen(() => count++);
-    device.updateState(device.state.value.stateFromJson({}) as never);
+    device.updateState(device.state.value.stateFromJson({ power: true }) as never);
+    device.updateState(device.state.value.stateFromJson({ power: true }) as never);
+    expect(count).toBe(1);
     device.updateState(device.state.value.stateFromJson({}) as never);
     expect(count).toBe(2);
   });

@@ -1,16 +1,21 @@
+import { ValueRecord } from '../../../../platform/record';
 import { bool, type FieldsOf, type FieldSpec, type StateSchema } from './state_schema';
 import type { NamedValues } from './state_fields';
 
 /**
- * The state record of one read. Immutable and without value equality: every new record
- * assigned to a device's `state` counts as a change.
+ * The state record of one read. Immutable and equal by its fields (in the kind's order), so
+ * a read that finds the device as it was notifies nobody.
  */
-export abstract class DeviceState {
+export abstract class DeviceState extends ValueRecord {
   abstract readonly power: boolean;
   abstract readonly powerState: boolean;
 
   /** A new record of the same kind from a reply's named values; missing fields take their defaults. */
   abstract stateFromJson(values: NamedValues): this;
+
+  protected get props(): readonly unknown[] {
+    return Object.values(this);
+  }
 }
 
 /** What every kind reads: the commanded power bit and whether the device actually runs. */
@@ -25,7 +30,7 @@ interface DeclaredState {
 
 export type StateRecordClass<T extends StateSchema> = abstract new (
   fields: FieldsOf<T>,
-) => DeclaredState & FieldsOf<T>;
+) => DeviceState & DeclaredState & FieldsOf<T>;
 
 /**
  * The base of a state record declared by `schema`: one frozen field per entry, and

@@ -7,6 +7,8 @@ import { TimersMap } from './timers_map';
 import { DEFAULT_SLOT_POWER_OFF, DEFAULT_SLOT_POWER_ON } from './timers_state';
 import { queueWriteEvent } from './write_event';
 
+const SHARED_TIMERS_MAP = new TimersMap();
+
 /** The ten fields of one slot: the day flags Sunday first, the enable flag, the two times. */
 export interface SlotFields {
   readonly days: readonly TimerField[];
@@ -20,7 +22,8 @@ const FALLBACK_TO = TimeOfDay.fromSlotText(DEFAULT_SLOT_POWER_OFF) as TimeOfDay;
 
 /** One weekly timer slot of one device, as observables, written back as a whole. */
 export abstract class DeviceTimer {
-  readonly timersMap = new TimersMap();
+  // The cells are the same for every device: one map serves them all.
+  readonly timersMap = SHARED_TIMERS_MAP;
   readonly sundayActive: Observable<boolean>;
   readonly mondayActive: Observable<boolean>;
   readonly tuesdayActive: Observable<boolean>;

@@ -80,3 +80,15 @@ describe('keys and alert types', () => {
     expect(mapErrorStateToAlertType(error)).toBe(type);
   });
 });
+
+describe('value equality', () => {
+  it.each<[ErrorFlags, ErrorFlags, boolean]>([
+    [{}, {}, true],
+    [{ alarm: true }, { alarm: true, openDoor: false }, true],
+    [{ alarm: true }, {}, false],
+    [{ openDoor: true }, { maintenanceService: true }, false],
+  ])('%o and %o: equal %s', (a, b, equal) => {
+    expect(new ErrorsState(a).equals(new ErrorsState(b))).toBe(equal);
+    if (equal) expect(new ErrorsState(a).hashCode()).toBe(new ErrorsState(b).hashCode());
+  });
+});

@@ -1,4 +1,5 @@
 import type { ReadonlyObservable } from '../../../../platform/observable';
+import { ValueRecord } from '../../../../platform/record';
 import type { DeviceType } from '../../models/device_type';
 import { hasDoorErrors, hasProtections } from './device_capabilities';
 import { DeviceError } from './device_error';
@@ -25,14 +26,15 @@ const BLOCKING: ReadonlySet<DeviceError> = new Set([
 ]);
 
 /**
- * A device's current faults. Built once per read and never changed; no value equality,
- * so every new record notifies the device's listeners.
+ * A device's current faults. Built once per read and never changed; equal by its five flags,
+ * so a read that finds the same faults notifies nobody.
  */
-export class ErrorsState {
+export class ErrorsState extends ValueRecord {
   /** Always these five entries, in this order; `none` never stands in it. */
   readonly errorMap: ReadonlyMap<DeviceError, boolean>;
 
   constructor(flags: ErrorFlags = {}) {
+    super();
     this.errorMap = new Map([
       [DeviceError.alarm, flags.alarm ?? false],
       [DeviceError.openDoor, flags.openDoor ?? false],
@@ -57,6 +59,10 @@ export class ErrorsState {
     });
   }
 
+  protected get props(): readonly unknown[] {
+    return [...this.errorMap.values()];
+  }
+
   get errorList(): DeviceError[] {
     return [...this.errorMap].filter(([, on]) => on).map(([error]) => error);
   }
@@ -70,7 +76,7 @@ export class ErrorsState {
     return this.errorList.filter((error) => BLOCKING.has(error));
   }
 
-  toString(): string {
+  override toString(): string {
     return `ErrorsState(${this.errorList.join(', ')})`;
   }
 }

@@ -1,3 +1,4 @@
+import { ValueRecord } from '../../../../platform/record';
 import { readBool, readText, type NamedValues } from './state_fields';
 import { isSlotField, TIMER_FIELDS, TimerField, type TimerValue } from './timer_field';
 
@@ -12,10 +13,10 @@ function defaultOf(field: TimerField): boolean | string {
 }
 
 /**
- * A device's twenty timer values as last read. No value equality: every new record
- * counts as a change of the device's observable.
+ * A device's twenty timer values as last read. Equal by those values, so a read that finds
+ * the same timers notifies nobody.
  */
-export class TimersState {
+export class TimersState extends ValueRecord {
   declare readonly firstTimerSundayActive: boolean;
   declare readonly firstTimerMondayActive: boolean;
   declare readonly firstTimerTuesdayActive: boolean;
@@ -38,6 +39,7 @@ export class TimersState {
   declare readonly secondTimerSlotPowerOff: string;
 
   constructor(values: TimerValues) {
+    super();
     Object.assign(this, values);
     Object.freeze(this);
   }
@@ -59,6 +61,10 @@ export class TimersState {
   /** Also callable on a record, as the devices repository does. */
   stateFromJson(values: NamedValues): TimersState {
     return TimersState.stateFromJson(values);
+  }
+
+  protected get props(): readonly unknown[] {
+    return TIMER_FIELDS.map((field) => this.fieldValue(field));
   }
 
   fieldValue<K extends TimerField>(field: K): TimerValue<K> {

@@ -6,13 +6,16 @@ import { SeatedRoomDevice } from '../../models/seated_room/seated_room_device';
 import { IceRoomMap } from './ice_room_map';
 import { IceRoomState } from './ice_room_state';
 
+// The kind's cells, the same for every device of it.
+const ICE_ROOM_MAP = new IceRoomMap();
+
 /** An ice room: cools the room and the seats. */
 export class IceRoomDevice extends SeatedRoomDevice<IceRoomState, IceRoomMap> {
   constructor(info: DeviceInfo) {
     super(info, {
       deviceType: DeviceType.iceRoom,
       page: '/ice_room',
-      map: new IceRoomMap(),
+      map: ICE_ROOM_MAP,
       defaults: IceRoomState.defaults,
     });
   }

@@ -8,6 +8,9 @@ import type { MediterraneanBathField } from './mediterranean_bath_field';
 import { MediterraneanBathMap } from './mediterranean_bath_map';
 import { MediterraneanBathState } from './mediterranean_bath_state';
 
+// The kind's cells, the same for every device of it.
+const MEDITERRANEAN_BATH_MAP = new MediterraneanBathMap();
+
 const D = MediterraneanBathState.defaults;
 
 /** A Mediterranean bath: room, seats, walls and stove, each with its own target. */
@@ -28,7 +31,7 @@ export class MediterraneanBathDevice extends HeatedDevice<
     super(info, {
       deviceType: DeviceType.mediterraneanBath,
       page: '/mediterranean_bath',
-      map: new MediterraneanBathMap(),
+      map: MEDITERRANEAN_BATH_MAP,
       defaults: D,
     });
     this.applyState(D);

@@ -9,6 +9,9 @@ import { SaunaCombiMap } from './sauna_combi_map';
 import { SaunaCombiMode } from './sauna_combi_mode';
 import { SaunaCombiState } from './sauna_combi_state';
 
+// The kind's cells, the same for every device of it.
+const SAUNA_COMBI_MAP = new SaunaCombiMap();
+
 const D = SaunaCombiState.defaults;
 
 /**
@@ -26,7 +29,7 @@ export class SaunaCombiDevice extends TwoModeDevice<
   constructor(info: DeviceInfo) {
     super(
       info,
-      { deviceType: DeviceType.saunaCombi, page: '/sauna_combi', map: new SaunaCombiMap(), defaults: D },
+      { deviceType: DeviceType.saunaCombi, page: '/sauna_combi', map: SAUNA_COMBI_MAP, defaults: D },
       { sauna: SaunaCombiMode.sauna, otherProtocol: ProtocolType.infrared },
     );
     this.applyState(D);

@@ -9,6 +9,9 @@ import { SaunaField } from './sauna_field';
 import { SaunaMap } from './sauna_map';
 import { SaunaState } from './sauna_state';
 
+// The kind's cells, the same for every device of it.
+const SAUNA_MAP = new SaunaMap();
+
 /** A Finnish sauna. */
 export class SaunaDevice extends HeatedDevice<SaunaState, SaunaField, SaunaMap> implements WithProtections {
   readonly targetTemperature = new Observable(SaunaState.defaults.targetTemperature);
@@ -19,7 +22,7 @@ export class SaunaDevice extends HeatedDevice<SaunaState, SaunaField, SaunaMap> 
     super(info, {
       deviceType: DeviceType.sauna,
       page: '/sauna',
-      map: new SaunaMap(),
+      map: SAUNA_MAP,
       defaults: SaunaState.defaults,
     });
     this.applyState(SaunaState.defaults);

@@ -10,6 +10,9 @@ import { SoftsaunaMap } from './softsauna_map';
 import { SoftsaunaMode } from './softsauna_mode';
 import { SoftsaunaState } from './softsauna_state';
 
+// The kind's cells, the same for every device of it.
+const SOFTSAUNA_MAP = new SoftsaunaMap();
+
 const D = SoftsaunaState.defaults;
 
 /** A soft sauna: a Finnish sauna or a soft sauna, with a three-step humidity level. */
@@ -27,7 +30,7 @@ export class SoftsaunaDevice extends TwoModeDevice<
   constructor(info: DeviceInfo) {
     super(
       info,
-      { deviceType: DeviceType.softsauna, page: '/softsauna', map: new SoftsaunaMap(), defaults: D },
+      { deviceType: DeviceType.softsauna, page: '/softsauna', map: SOFTSAUNA_MAP, defaults: D },
       { sauna: SoftsaunaMode.sauna, otherProtocol: ProtocolType.soft },
     );
     this.applyState(D);

@@ -1,0 +1,203 @@
+// What the running app costs, in headless Chromium at 390x844 against the built app and the
+// emulator at the shipped delays, CPU 1x: main-thread time per read cycle on "/home", the longest
+// task from a tab tap until idle with thousands of list items, and a house of 500 devices.
+// Run `npm run build` first. RUNTIME_BENCH_WINDOW_S sets the large house's window (default 120 s),
+// RUNTIME_BENCH_DEVICES its size (default 500), RUNTIME_BENCH_ONLY the figures (cycle,wellness,audio,house).
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhonePage } from '../e2e/support/chromium';
+import { logIn, MIGRATION_KEY, shown, waitForRoute, type HouseWorld } from '../e2e/support/home';
+import { storeSettings } from '../e2e/support/stored_settings';
+import type { SeedOptions } from '../tools/emulator/seed';
+import { startRuntimeWorld } from './runtime_world';
+
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const READ_DELAY_MS = 10_000;
+const CYCLES = 5;
+const LIST_RUNS = 3;
+const HOUSE_WINDOW_S = Number(process.env['RUNTIME_BENCH_WINDOW_S'] ?? '120');
+/** The large house's size; a smaller one tells what the house's size adds. */
+const HOUSE_DEVICES = Number(process.env['RUNTIME_BENCH_DEVICES'] ?? '500');
+
+// A string, not a function: the bench runs under a transpiler whose helpers do not exist in the page.
+const WATCH_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+async function open(browser: Browser, world: HouseWorld): Promise<{ page: Page; crashed: () => boolean }> {
+  const { page } = await openPhonePage(browser);
+  let crashed = false;
+  page.on('crash', () => (crashed = true));
+  await page.addInitScript(WATCH_LONG_TASKS);
+  await storeSettings(page, world.app.url, { onboarding: false }, MIGRATION_KEY);
+  await page.goto(world.app.url);
+  await waitForRoute(page, '/login');
+  // The home page's figures start with the login that leads there, the start-up before it left out.
+  await page.evaluate(() => performance.mark('home'));
+  await logIn(page);
+  await waitForRoute(page, '/home');
+  await shown(page, '/home').locator('[data-testid="device-card"]').first().waitFor({ timeout: 120_000 });
+  return { page, crashed: () => crashed };
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** The longest task since `since` (page time); long tasks are those of 50 ms or more. */
+async function longestSince(page: Page, since: number): Promise<number> {
+  return page.evaluate(
+    (from) =>
+      ((window as unknown as { __longTasks: [number, number][] }).__longTasks ?? [])
+        .filter(([start]) => start >= from)
+        .reduce((most, [, duration]) => Math.max(most, duration), 0),
+    since,
+  );
+}
+
+/** Waits until no long task has come for `quietMs`. */
+async function idle(page: Page, quietMs = 3000, limitMs = 600_000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (Date.now() < end) {
+    const last = await page.evaluate(() => {
+      const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks ?? [];
+      const t = tasks.at(-1);
+      return [performance.now(), t ? t[0] + t[1] : 0] as const;
+    });
+    if (last[0] - last[1] >= quietMs) return;
+    await page.waitForTimeout(500);
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+function verdict(label: string, values: readonly number[], goal: number, unit: string, note = ''): void {
+  const m = median(values);
+  const shown = (v: number) => (unit === 'ms' && v === 0 ? '< 50' : v.toFixed(1));
+  console.log(
+    `  ${label}: median ${shown(m)} ${unit} (runs: ${values.map(shown).join(', ')}), goal at most ${goal} ${unit}: ${m <= goal ? 'met' : 'missed'}${note}`,
+  );
+}
+
+async function withWorld<T>(seed: SeedOptions, run: (world: HouseWorld) => Promise<T>): Promise<T> {
+  const world = await startRuntimeWorld(seed);
+  try {
+    return await run(world);
+  } finally {
+    await world.close();
+  }
+}
+
+/** Main-thread task time of whole read cycles: the page's task time over windows of one read delay. */
+async function readCycles(browser: Browser): Promise<number[]> {
+  return withWorld({}, async (world) => {
+    const { page } = await open(browser, world);
+    try {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const taskSeconds = async () => {
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+      };
+      // The first reads and the scan change what the cards show; later reads find the same values.
+      // The login page's garbage goes first, so that its one collection is not counted as a cycle's.
+      await page.waitForTimeout(2 * READ_DELAY_MS);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(READ_DELAY_MS);
+      const cycles: number[] = [];
+      for (let i = 0; i < CYCLES; i++) {
+        const before = await taskSeconds();
+        await page.waitForTimeout(READ_DELAY_MS);
+        cycles.push(((await taskSeconds()) - before) * 1000);
+      }
+      return cycles;
+    } finally {
+      await page.context().close();
+    }
+  });
+}
+
+/** The longest task from a tap on a bottom-menu item until the page is idle again. */
+async function listTab(
+  browser: Browser,
+  seed: SeedOptions,
+  item: string,
+  itemSelector: string,
+): Promise<number[]> {
+  return withWorld(seed, async (world) => {
+    const runs: number[] = [];
+    for (let i = 0; i < LIST_RUNS; i++) {
+      const { page, crashed } = await open(browser, world);
+      try {
+        await idle(page);
+        const tap = await now(page);
+        await shown(page, '/home').locator(`[data-item="${item}"]`).click();
+        await shown(page, '/home').locator(itemSelector).first().waitFor({ timeout: 600_000 });
+        await idle(page);
+        runs.push(crashed() ? Infinity : await longestSince(page, tap));
+      } finally {
+        await page.context().close();
+      }
+    }
+    return runs;
+  });
+}
+
+/** The longest task on "/home" with a large house, from the login tap on (the start-up before it left out). */
+async function largeHouse(browser: Browser): Promise<{ longest: number; crashed: boolean }> {
+  return withWorld({ devices: HOUSE_DEVICES }, async (world) => {
+    const { page, crashed } = await open(browser, world);
+    try {
+      const home = await page.evaluate(
+        () => performance.getEntriesByType('mark').find((m) => m.name === 'home')?.startTime ?? 0,
+      );
+      await page.waitForTimeout(HOUSE_WINDOW_S * 1000);
+      const longest = crashed() ? Infinity : await longestSince(page, home);
+      return { longest, crashed: crashed() };
+    } finally {
+      await page.context().close();
+    }
+  });
+}
+
+if (!existsSync(join(projectRoot, 'dist', 'index.html'))) {
+  console.log('runtime: no dist/ — run `npm run build` first');
+  process.exit(1);
+}
+
+const only = process.env['RUNTIME_BENCH_ONLY'];
+const wanted = (name: string) => only === undefined || only.split(',').includes(name);
+const browser = await launchBrowser();
+try {
+  console.log('runtime: headless Chromium, 390x844, CPU 1x, built app, shipped delays');
+  if (wanted('cycle')) {
+    const cycles = await readCycles(browser);
+    verdict('main-thread time per read cycle on "/home", 7 devices', cycles, 5, 'ms');
+  }
+  if (wanted('wellness')) {
+    const runs = await listTab(browser, { protocols: 5000 }, 'wellness', '.protocol-card');
+    verdict('wellness tab with 5,000 protocols: longest task from the tap until idle', runs, 200, 'ms');
+  }
+  if (wanted('audio')) {
+    const runs = await listTab(browser, { categories: 5000 }, 'audio', '.category-container');
+    verdict(
+      'audio tab with 5,000 categories of 2 tracks: longest task from the tap until idle',
+      runs,
+      200,
+      'ms',
+    );
+  }
+  if (wanted('house')) {
+    const { longest, crashed } = await largeHouse(browser);
+    const note = ` (${HOUSE_WINDOW_S} s measured${HOUSE_WINDOW_S < 600 ? ', 10 minutes extrapolated: the cycles repeat alike' : ''}${crashed ? ', the page crashed' : ', no crash'})`;
+    verdict(`"/home" with a house of ${HOUSE_DEVICES} devices: longest task`, [longest], 200, 'ms', note);
+  }
+} finally {
+  await browser.close();
+}
