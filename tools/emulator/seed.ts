@@ -2,6 +2,7 @@
 // hundreds of devices. Nothing here runs unless asked for; the fixtures stay as they are.
 import { catalogueIn, type ContentLanguage } from './catalogue';
 import type { DeviceKindText, HouseFixture } from './fixtures';
+import { DEVICE_KIND_NAMES } from './gateway/controller';
 import type { World } from './world';
 
 export interface SeedOptions {
@@ -13,15 +14,8 @@ export interface SeedOptions {
   devices?: number;
 }
 
-const KINDS: readonly DeviceKindText[] = [
-  'sauna',
-  'steam',
-  'iceRoom',
-  'mediterraneanBath',
-  'softsauna',
-  'saunaCombi',
-  'accessories',
-];
+// Every kind in turn, as the gateway emulator knows them.
+const KINDS: readonly DeviceKindText[] = DEVICE_KIND_NAMES;
 
 /** Device addresses of a large house: loopback addresses, 250 to a block, past the fixtures' own. */
 export function seededDeviceIp(index: number): string {

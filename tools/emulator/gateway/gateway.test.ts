@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { DEVICE_KIND_NAMES, type DeviceKindName } from './controller';
 import { startGateway, type GatewayEmulator, type GatewayOptions } from './gateway';
 
 let gateway: GatewayEmulator | undefined;
@@ -223,16 +224,8 @@ describe('gateway emulator', () => {
 });
 
 describe('devices by kind', () => {
-  const KINDS = [
-    'sauna',
-    'steam',
-    'iceRoom',
-    'mediterraneanBath',
-    'softsauna',
-    'saunaCombi',
-    'accessories',
-  ] as const;
-  const ipOf = (kind: (typeof KINDS)[number]) => `127.0.0.${70 + KINDS.indexOf(kind)}`;
+  const KINDS = DEVICE_KIND_NAMES;
+  const ipOf = (kind: DeviceKindName) => `127.0.0.${70 + KINDS.indexOf(kind)}`;
 
   /** Every kind at its factory values, at each kind's own pace. */
   async function house(): Promise<GatewayEmulator> {
