@@ -316,29 +316,117 @@ describe('the relay', () => {
     ).toBe('Bearer t-3');
     t.selector.onClose();
   });
+
+  // A running local attempt reads the token only when it falls back on the relay.
+  const discoveries = () => log.messages().filter((m) => m.startsWith('NetworkSelector _discovery start'));
+  it.each([
+    ['while the start-up scan runs', {}, NetworkMode.local, 1],
+    ['while the start-up scan runs and finds nothing', { gateways: {} }, NetworkMode.cloud, 1],
+    ['while a local-only attempt runs', { status: 'partiallyAuthenticated' }, NetworkMode.local, 2],
+    [
+      'after a mobile attempt ended without one',
+      { connectivity: ConnectivityResult.mobile },
+      NetworkMode.cloud,
+      0,
+    ],
+  ])('a token arriving %s', async (_, options: Setup, mode, scans) => {
+    const t = setup({
+      token: false,
+      hosts: { '127.0.0.7': { delayMs: 300 } },
+      gateways: { [baseOf(7)]: { uuid: UUID } },
+      ...options,
+    });
+    t.selector.onInit();
+    await vi.advanceTimersByTimeAsync(50);
+    t.tokens.value = new IoTTokens('t-2');
+    // Before the first connectivity poll, which starts an attempt of its own.
+    await vi.advanceTimersByTimeAsync(900);
+    expect(t.selector.networkMode.value).toBe(mode);
+    expect(t.hostDiscovery.scans).toHaveLength(scans);
+    expect(discoveries()).toHaveLength(scans);
+    t.selector.onClose();
+  });
+
+  it('a token arriving while the adopted gateway is checked again starts no second check', async () => {
+    const t = setup({
+      token: false,
+      stored: baseOf(7),
+      gateways: { [baseOf(7)]: { uuid: UUID, delayMs: 200 } },
+    });
+    t.selector.onInit();
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(t.selector.networkMode.value).toBe(NetworkMode.local);
+    const again = t.selector.establishNetwork('Request service on error');
+    await vi.advanceTimersByTimeAsync(50);
+    t.tokens.value = new IoTTokens('t-2');
+    await run(again);
+    expect(t.selector.networkMode.value).toBe(NetworkMode.local);
+    expect(t.probe.infos).toEqual([baseOf(7), baseOf(7)]);
+    expect(t.hostDiscovery.scans).toHaveLength(0);
+    t.selector.onClose();
+  });
 });
 
 describe('supervision', () => {
-  // One login per start: the first reading is no change when the start's login has completed.
+  // One login and one attempt per start: the first reading is no change when the start's login has
+  // completed and its attempt chose with that very reading.
+  const onInit =
+    'NetworkSelector ---> establishNetwork connectingMode: NetworkMode.connecting called by: OnInit';
+  const onReading =
+    'NetworkSelector ---> establishNetwork connectingMode: NetworkMode.disconnected called by: onConnectivityChanged -> ConnectivityResult.wifi';
   it.each([
-    ['after a completed login, without a second one', 'authenticated', 0],
-    ['while the start fell back on the token, with a login', 'partiallyAuthenticated', 1],
+    [
+      'after a completed login, neither a second login nor a second attempt',
+      'authenticated',
+      {},
+      0,
+      [onInit],
+    ],
+    [
+      'after a completed login whose attempt ended without a link, a second attempt',
+      'authenticated',
+      { connectivity: ConnectivityResult.mobile, token: false },
+      0,
+      [onInit, onReading.replace('wifi', 'mobile')],
+    ],
+    [
+      'while the start fell back on the token, a login and a second attempt',
+      'partiallyAuthenticated',
+      {},
+      1,
+      [onInit, onReading],
+    ],
   ])(
-    'start-up on Wi-Fi: the start-up attempt, then one after the first connectivity poll, %s',
-    async (_, status, logins) => {
-      const t = setup({ status, hosts: { '127.0.0.7': {} }, gateways: { [baseOf(7)]: { uuid: UUID } } });
+    'start-up on Wi-Fi: the start-up attempt, and after the first connectivity poll %s',
+    async (_, status, options: Setup, logins, attempts) => {
+      const t = setup({
+        status,
+        hosts: { '127.0.0.7': {} },
+        gateways: { [baseOf(7)]: { uuid: UUID } },
+        ...options,
+      });
       t.selector.onInit();
       await vi.advanceTimersByTimeAsync(1000);
       expect(t.selector.isOffline.value).toBe(false);
       expect(t.silentLogIn.mock.calls).toEqual(logins === 0 ? [] : [[{ redirect: false }]]);
-      expect(log.messages().filter((m) => m.startsWith('NetworkSelector ---> establishNetwork'))).toEqual([
-        'NetworkSelector ---> establishNetwork connectingMode: NetworkMode.connecting called by: OnInit',
-        'NetworkSelector ---> establishNetwork connectingMode: NetworkMode.disconnected called by: onConnectivityChanged -> ConnectivityResult.wifi',
-      ]);
-      expect(t.selector.networkMode.value).toBe(NetworkMode.local);
+      expect(log.messages().filter((m) => m.startsWith('NetworkSelector ---> establishNetwork'))).toEqual(
+        attempts,
+      );
       t.selector.onClose();
     },
   );
+
+  it('start-up on Wi-Fi: a first reading while the start-up scan runs starts no second scan', async () => {
+    const t = setup({ hosts: { '127.0.0.7': { delayMs: 1500 } }, gateways: { [baseOf(7)]: { uuid: UUID } } });
+    t.selector.onInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.selector.networkMode.value).toBe(NetworkMode.connecting);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.selector.networkMode.value).toBe(NetworkMode.local);
+    expect(t.modes).toEqual([NetworkMode.connecting, NetworkMode.local]);
+    expect(t.hostDiscovery.scans).toHaveLength(1);
+    t.selector.onClose();
+  });
 
   it('offline and back: the link drops at once, then re-login and a new attempt', async () => {
     const t = setup({ hosts: { '127.0.0.7': {} }, gateways: { [baseOf(7)]: { uuid: UUID } } });
@@ -362,9 +450,11 @@ describe('supervision', () => {
     const t = setup({ remembered: false });
     t.selector.onInit();
     await vi.advanceTimersByTimeAsync(1000);
+    t.networkState.connectivity = ConnectivityResult.mobile;
+    await vi.advanceTimersByTimeAsync(1000);
     expect(t.silentLogIn).not.toHaveBeenCalled();
     expect(log.messages()).toContain(
-      'NetworkSelector ---> establishNetwork connectingMode: NetworkMode.disconnected called by: onConnectivityChanged -> ConnectivityResult.wifi',
+      'NetworkSelector ---> establishNetwork connectingMode: NetworkMode.disconnected called by: onConnectivityChanged -> ConnectivityResult.mobile',
     );
     t.selector.onClose();
   });

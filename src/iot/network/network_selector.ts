@@ -88,7 +88,12 @@ export class NetworkSelector extends Controller {
   private readonly discovery: GatewayDiscovery;
   private readonly probe: GatewayProbe;
   private attempt = 0;
+  /** The attempt that has yet to read the relay token: it will see a newer one then. */
+  private tokenReader: number | undefined;
   private connectivityRead = false;
+  /** What the newest attempt chose with, and the newest attempt that has ended. */
+  private chosenWith: { attempt: number; connectivity: ConnectivityResult; full: boolean } | undefined;
+  private endedAttempt = 0;
 
   constructor(ports: Partial<NetworkSelectorPorts> = {}) {
     super();
@@ -121,6 +126,8 @@ export class NetworkSelector extends Controller {
     this.watch(this.tokens, (tokens) => {
       const mode = this.networkMode.value;
       if (tokens === undefined || mode === NetworkMode.local) return;
+      // The running attempt falls back on the relay with this token: a second scan would find the same.
+      if (this.tokenReader === this.attempt) return;
       this.start(this.establishNetwork(`iotTokens -> mode ${networkModeText(mode)} token: true`));
     });
     this.watch(this.wifiIp, (address) => this.start(this.onWifiIpChanged(address)));
@@ -159,12 +166,17 @@ export class NetworkSelector extends Controller {
     this.leaveOtherHouse(house);
     if (house === undefined) {
       this.disconnectFor(attempt);
+      this.endedAttempt = attempt;
       return;
     }
+    this.tokenReader = attempt;
     try {
       const connectivity = await this.networkState.checkConnectivity();
       if (!this.isCurrent(attempt, house)) return;
       const full = isAuthenticated(this.authentication);
+      this.chosenWith = { attempt, connectivity, full };
+      const relayWanted = full && [ConnectivityResult.wifi, ConnectivityResult.mobile].includes(connectivity);
+      if (!relayWanted) this.tokenRead(attempt);
       if (connectivity !== ConnectivityResult.wifi && !full) this.disconnectFor(attempt, house);
       if (!full) return await this.buildOnlyLocalConnection(house, attempt);
       log.info(`NetworkSelector ---> fullAuthenticated connectionResult: ${connectivityText(connectivity)}`);
@@ -175,6 +187,9 @@ export class NetworkSelector extends Controller {
       // A configuration that cannot be used (no relay address, a port that is no port): no link.
       log.error(`NetworkSelector ---> establishNetwork failed: ${describeError(error)}`, error);
       this.disconnectFor(attempt, house);
+    } finally {
+      this.tokenRead(attempt);
+      this.endedAttempt = Math.max(this.endedAttempt, attempt);
     }
   }
 
@@ -196,6 +211,7 @@ export class NetworkSelector extends Controller {
 
   async buildCloudConnection(house: House, attempt = ++this.attempt): Promise<void> {
     const tokens = this.tokens.value;
+    this.tokenRead(attempt);
     log.info(`NetworkSelector ---> buildCloudConnection start ${tokens !== undefined}`);
     if (tokens === undefined) return this.disconnectFor(attempt, house);
     if (!isDnsLabel(house.uuid)) {
@@ -254,7 +270,10 @@ export class NetworkSelector extends Controller {
     }
     // A sign-in without "remember me" has nothing to log in again with: re-login would end it.
     const unremembered = this.authentication.credentials.value === undefined;
-    if (!((unremembered || first) && isAuthenticated(this.authentication))) {
+    const full = isAuthenticated(this.authentication);
+    // Nor is a second attempt started: the start's one chose, or is choosing, with this very reading.
+    if (first && full && this.linkChosenWith(value, full)) return;
+    if (!((unremembered || first) && full)) {
       try {
         await this.authentication.silentLogIn({ redirect: false });
       } catch (error) {
@@ -314,6 +333,19 @@ export class NetworkSelector extends Controller {
     this.gatewayClient.value = undefined;
     this.gatewayHouseId.value = undefined;
     this.update();
+  }
+
+  /** Whether the newest attempt chose with these inputs a link that stands, or is still choosing. */
+  private linkChosenWith(connectivity: ConnectivityResult, full: boolean): boolean {
+    const chosen = this.chosenWith;
+    if (chosen?.attempt !== this.attempt || chosen.connectivity !== connectivity || chosen.full !== full)
+      return false;
+    if (this.endedAttempt !== this.attempt) return true;
+    return this.networkMode.value === NetworkMode.local || this.networkMode.value === NetworkMode.cloud;
+  }
+
+  private tokenRead(attempt: number): void {
+    if (this.tokenReader === attempt) this.tokenReader = undefined;
   }
 
   private disconnectFor(attempt: number, house?: House): void {
