@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DIST, startApp, type RunningApp } from './support/app';
 import { launchBrowser, openPhonePage } from './support/chromium';
-import { logIn, openApp, startHouseWorld, waitForRoute, type HouseWorld } from './support/home';
+import { logIn, openApp, useHouseWorld, waitForRoute } from './support/home';
 
 interface ManifestChunk {
   file: string;
@@ -130,18 +130,7 @@ describe('the first load', () => {
 });
 
 describe('the translation tables', () => {
-  let world: HouseWorld;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    world = await startHouseWorld();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await world?.close();
-  });
+  const suite = useHouseWorld();
 
   /** The chunk of each table but English's (which the first load carries), by language. */
   function tableChunks(): { it: string; de: string } {
@@ -162,8 +151,8 @@ describe('the translation tables', () => {
     async (row) => {
       const chunks = tableChunks();
       const { context, page, errors } = await openApp(
-        browser,
-        world,
+        suite.browser,
+        suite.world,
         row.language === undefined ? {} : { language: row.language },
       );
       const fetched = new Set<string>();
@@ -181,7 +170,7 @@ describe('the translation tables', () => {
           if (text && watched.firstLoadingText === undefined) watched.firstLoadingText = text.textContent;
         }).observe(document, { subtree: true, childList: true, characterData: true });
       });
-      await page.goto(world.app.url);
+      await page.goto(suite.world.app.url);
       // The table is in before the first paint: the first text is already the language's.
       const first = await page.waitForFunction(
         () => (window as unknown as { firstLoadingText?: string | null }).firstLoadingText,
