@@ -9,11 +9,18 @@ export interface FitRequest {
   readonly fontSize: number;
   readonly minFontSize: number;
   readonly overflows: (element: HTMLElement) => boolean;
+  /**
+   * The text's box takes its width from its container and its height from its lines, so its
+   * sizes may be tried on a hidden copy of the same width.
+   */
+  readonly measureApart?: boolean;
 }
 
 /** A bisection over the steps down from the start size: step k is `fontSize - k`, floored at the minimum. */
 interface Search {
   readonly request: FitRequest;
+  /** Where the sizes are tried: the text, or a hidden copy of it. */
+  box: HTMLElement;
   /** Smallest step not yet known to overflow. */
   low: number;
   /** A step known to do (the last is taken even when it overflows). */
@@ -57,6 +64,46 @@ function estimate(request: FitRequest): number | undefined {
   return Math.ceil(fontSize - fontSize * Math.min(...ratios));
 }
 
+/**
+ * Where a search tries its sizes. A text whose box takes its width from its container and its
+ * height from its lines is tried on a hidden copy beside it: a size tried in place moves every
+ * box after the text, so each round would lay out the page below it; the copy lays out alone.
+ */
+function probeBox(request: FitRequest): HTMLElement {
+  const { element } = request;
+  if (!request.measureApart) return element;
+  const copy = element.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('id');
+  copy.setAttribute('aria-hidden', 'true');
+  // The fractional width: a rounded one may wrap a text that just fits.
+  const width = element.getBoundingClientRect().width;
+  const exact = Math.abs(width - element.offsetWidth) < 1 ? width : element.offsetWidth;
+  Object.assign(copy.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    left: '0',
+    top: '0',
+    margin: '0',
+    boxSizing: 'border-box',
+    width: `${exact}px`,
+    minWidth: '0',
+    maxWidth: 'none',
+  });
+  element.after(copy);
+  return copy;
+}
+
+function settle(search: Search): void {
+  const { request, box } = search;
+  if (box !== request.element) {
+    box.remove();
+    request.element.style.fontSize = `${sizeAt(request, search.high)}px`;
+  } else if (search.probe !== search.high) {
+    request.element.style.fontSize = `${sizeAt(request, search.high)}px`;
+  }
+}
+
 function runSearches(requests: readonly FitRequest[]): void {
   // Round one: every text at its start size; most fit there.
   for (const request of requests) request.element.style.fontSize = `${request.fontSize}px`;
@@ -64,38 +111,41 @@ function runSearches(requests: readonly FitRequest[]): void {
   for (const request of requests) {
     const high = lastStep(request);
     if (high === 0 || !request.overflows(request.element)) continue;
-    const search: Search = { request, low: 1, high, probe: 0, estimated: false };
+    const search: Search = { request, box: request.element, low: 1, high, probe: 0, estimated: false };
     const guess = estimate(request);
     if (guess !== undefined) search.guess = guess;
     searches.push(search);
   }
-  while (searches.length > 0) {
-    for (const search of searches) {
-      const middle = Math.floor((search.low + search.high) / 2);
-      const guess = search.guess;
-      const guessed = guess !== undefined && guess >= search.low && guess <= search.high;
-      search.probe = guessed ? guess : middle;
-      search.estimated = guessed && search.estimated === false && search.low === 1;
-      delete search.guess;
-      search.request.element.style.fontSize = `${sizeAt(search.request, search.probe)}px`;
-    }
-    const next: Search[] = [];
-    for (const search of searches) {
-      const overflowing = search.request.overflows(search.request.element);
-      if (overflowing) search.low = search.probe + 1;
-      else search.high = search.probe;
-      // An estimate is seldom off by more than a step: its neighbour settles it.
-      if (search.estimated) search.guess = overflowing ? search.probe + 1 : search.probe - 1;
-      search.estimated = false;
-      if (search.low < search.high) next.push(search);
-    }
-    // The texts whose last probe was not their answer take it now, in the next round's writes.
-    for (const search of searches) {
-      if (!next.includes(search) && search.probe !== search.high) {
-        search.request.element.style.fontSize = `${sizeAt(search.request, search.high)}px`;
+  try {
+    // The copies go in after every read of round one: inserted earlier, each would lay out anew.
+    for (const search of searches) search.box = probeBox(search.request);
+    while (searches.length > 0) {
+      for (const search of searches) {
+        const middle = Math.floor((search.low + search.high) / 2);
+        const guess = search.guess;
+        const guessed = guess !== undefined && guess >= search.low && guess <= search.high;
+        search.probe = guessed ? guess : middle;
+        search.estimated = guessed && search.estimated === false && search.low === 1;
+        delete search.guess;
+        search.box.style.fontSize = `${sizeAt(search.request, search.probe)}px`;
       }
+      const next: Search[] = [];
+      for (const search of searches) {
+        const overflowing = search.request.overflows(search.box);
+        if (overflowing) search.low = search.probe + 1;
+        else search.high = search.probe;
+        // An estimate is seldom off by more than a step: its neighbour settles it.
+        if (search.estimated) search.guess = overflowing ? search.probe + 1 : search.probe - 1;
+        search.estimated = false;
+        if (search.low < search.high) next.push(search);
+      }
+      // The texts whose search is over take their answer now, in the next round's writes.
+      for (const search of searches) if (!next.includes(search)) settle(search);
+      searches = next;
     }
-    searches = next;
+  } finally {
+    // A throwing measure leaves no copy behind.
+    for (const search of searches) if (search.box !== search.request.element) search.box.remove();
   }
 }
 
@@ -133,10 +183,10 @@ function watchCards(): void {
  * Measuring a text inside a skipped card lays that card out on its own, once per text and
  * round: a list of thousands would lay out thousands of times. Such texts wait for their card
  * to be shown; a card not yet judged by the browser counts as shown when its box, which costs
- * one layout for all, is within a screen of the viewport.
+ * one layout for all, is within a screen of the viewport. Such cards go into `unjudged`.
  */
-function inView(requests: readonly FitRequest[]): FitRequest[] {
-  const cards = requests.map((r) => r.element.closest(`.${OFFSCREEN_SKIPPED_CLASS}`));
+function inView(requests: readonly FitRequest[], unjudged: Set<HTMLElement>): FitRequest[] {
+  const cards = requests.map((r) => r.element.closest<HTMLElement>(`.${OFFSCREEN_SKIPPED_CLASS}`));
   if (cards.every((card) => card === null)) return [...requests];
   watchCards();
   const height = window.innerHeight;
@@ -145,7 +195,9 @@ function inView(requests: readonly FitRequest[]): FitRequest[] {
     const known = skipped.get(card);
     if (known !== undefined) return !known;
     const box = card.getBoundingClientRect();
-    return box.bottom >= -height && box.top <= 2 * height;
+    const near = box.bottom >= -height && box.top <= 2 * height;
+    if (near) unjudged.add(card);
+    return near;
   });
   return requests.filter((request, i) => {
     const card = cards[i];
@@ -158,11 +210,28 @@ function inView(requests: readonly FitRequest[]): FitRequest[] {
   });
 }
 
+/**
+ * Until the browser has judged a card, it skips it: each text read inside would lay its card
+ * out on its own, once per card and round. The cards near the screen are laid out as usual
+ * for the fit, all in one layout per round, and are skippable again right after.
+ */
+function fitAll(requests: readonly FitRequest[]): void {
+  const unjudged = new Set<HTMLElement>();
+  const fitted = inView(requests, unjudged);
+  const before = [...unjudged].map((card) => card.style.contentVisibility);
+  for (const card of unjudged) card.style.contentVisibility = 'visible';
+  try {
+    runSearches(fitted);
+  } finally {
+    [...unjudged].forEach((card, i) => (card.style.contentVisibility = before[i] ?? ''));
+  }
+}
+
 function flush(): void {
   scheduled = false;
   const requests = [...pending].filter((r) => live.has(r) && r.element.isConnected);
   pending.clear();
-  if (requests.length > 0) runSearches(inView(requests));
+  if (requests.length > 0) fitAll(requests);
 }
 
 function schedule(): void {
