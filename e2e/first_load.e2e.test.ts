@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DIST, startApp, type RunningApp } from './support/app';
 import { launchBrowser, openPhonePage } from './support/chromium';
 import { logIn, openApp, useHouseWorld, waitForRoute } from './support/home';
+import { rememberedLoginSaved } from './support/remembered_login';
 
 interface ManifestChunk {
   file: string;
@@ -185,4 +186,44 @@ describe('the translation tables', () => {
       await context.close();
     },
   );
+});
+
+describe('a start with a remembered login', () => {
+  const suite = useHouseWorld();
+  const CARD = '.ion-page:not(.ion-page-hidden)[data-route="/home"] [data-testid="device-card"]';
+
+  it('asks for the icons of "/home" while the login is checked, before its cards are drawn', async () => {
+    const { context, page, errors } = await openApp(suite.browser, suite.world);
+    await logIn(page);
+    await waitForRoute(page, '/home');
+    await rememberedLoginSaved(page);
+    await page.locator(CARD).first().waitFor();
+    await page.close();
+
+    const again = await context.newPage();
+    await again.addInitScript((selector) => {
+      const watched = window as unknown as { cardsAt?: number };
+      new MutationObserver(() => {
+        if (watched.cardsAt === undefined && document.querySelector(selector))
+          watched.cardsAt = performance.now();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    }, CARD);
+    await again.goto(suite.world.app.url);
+    await again.locator(CARD).first().waitFor();
+    const { cardsAt, icons, drawn } = await again.evaluate(() => ({
+      cardsAt: (window as unknown as { cardsAt: number }).cardsAt,
+      icons: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/assets/icons/'))
+        .map((entry) => ({ path: new URL(entry.name).pathname.slice(1), start: entry.startTime })),
+      drawn: [...document.querySelectorAll('[data-route="/home"] .svg-icon')].map(
+        (icon) => icon.getAttribute('data-asset') ?? '',
+      ),
+    }));
+    // Every icon drawn was asked for once, and before the first card was in the page.
+    expect(new Set(icons.map((icon) => icon.path))).toEqual(new Set(drawn));
+    expect(icons.filter((icon) => icon.start >= cardsAt)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
