@@ -91,8 +91,8 @@ describe('AutoSizeText', () => {
     widthPerPixel = 6;
     const sizesMeasured: string[] = [];
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      if (this.isConnected && this.getAttribute('aria-hidden') !== 'true')
-        sizesMeasured.push(this.style.fontSize);
+      // The copies are hidden from screen readers, the text is not.
+      if (this.isConnected && !this.closest('[aria-hidden="true"]')) sizesMeasured.push(this.style.fontSize);
       return Math.ceil(fontSizeOf(this) * widthPerPixel);
     });
     const { getByText, container } = render(

@@ -64,43 +64,71 @@ function estimate(request: FitRequest): number | undefined {
   return Math.ceil(fontSize - fontSize * Math.min(...ratios));
 }
 
+/** The width a copy of the text takes: the fractional one, as a rounded one may wrap a text that just fits. */
+function widthOf(element: HTMLElement): number {
+  const width = element.getBoundingClientRect().width;
+  return Math.abs(width - element.offsetWidth) < 1 ? width : element.offsetWidth;
+}
+
 /**
  * Where a search tries its sizes. A text whose box takes its width from its container and its
  * height from its lines is tried on a hidden copy beside it: a size tried in place moves every
- * box after the text, so each round would lay out the page below it; the copy lays out alone.
+ * box after the text, so each round would lay out the page below it. The copy sits in a holder
+ * of fixed size whose layout stays inside it, so a round lays out the copy alone.
  */
-function probeBox(request: FitRequest): HTMLElement {
-  const { element } = request;
-  if (!request.measureApart) return element;
-  const copy = element.cloneNode(true) as HTMLElement;
-  copy.removeAttribute('id');
-  copy.setAttribute('aria-hidden', 'true');
-  // The fractional width: a rounded one may wrap a text that just fits.
-  const width = element.getBoundingClientRect().width;
-  const exact = Math.abs(width - element.offsetWidth) < 1 ? width : element.offsetWidth;
-  Object.assign(copy.style, {
+function probeBox(request: FitRequest, width: number): HTMLElement {
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  Object.assign(holder.style, {
     position: 'absolute',
-    visibility: 'hidden',
-    pointerEvents: 'none',
     left: '0',
     top: '0',
+    width: `${width}px`,
+    height: '0',
+    overflow: 'hidden',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    contain: 'strict',
+  });
+  const copy = request.element.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('id');
+  Object.assign(copy.style, {
     margin: '0',
     boxSizing: 'border-box',
-    width: `${exact}px`,
+    width: `${width}px`,
     minWidth: '0',
     maxWidth: 'none',
   });
-  element.after(copy);
+  holder.append(copy);
+  request.element.after(holder);
   return copy;
 }
 
-function settle(search: Search): void {
-  const { request, box } = search;
-  if (box !== request.element) {
-    box.remove();
-    request.element.style.fontSize = `${sizeAt(request, search.high)}px`;
-  } else if (search.probe !== search.high) {
-    request.element.style.fontSize = `${sizeAt(request, search.high)}px`;
+/** Takes a copy out with its holder. */
+function dropCopy(search: Search): void {
+  if (search.box !== search.request.element) search.box.parentElement?.remove();
+}
+
+/** Every width is read before any copy goes in: a copy put in between would lay out anew. */
+function placeCopies(searches: readonly Search[]): void {
+  const apart = searches.filter((search) => search.request.measureApart);
+  const widths = apart.map((search) => widthOf(search.request.element));
+  apart.forEach((search, i) => (search.box = probeBox(search.request, widths[i] ?? 0)));
+}
+
+/** The answer of a search that tried its sizes in place; a copy's answer waits for the end. */
+function settleInPlace(search: Search): void {
+  if (search.box === search.request.element && search.probe !== search.high) {
+    search.request.element.style.fontSize = `${sizeAt(search.request, search.high)}px`;
+  }
+}
+
+/** The copies go, and their texts take their answers, all at once after the last round. */
+function settleCopies(searches: readonly Search[]): void {
+  for (const search of searches) {
+    if (search.box === search.request.element) continue;
+    dropCopy(search);
+    search.request.element.style.fontSize = `${sizeAt(search.request, search.high)}px`;
   }
 }
 
@@ -116,9 +144,11 @@ function runSearches(requests: readonly FitRequest[]): void {
     if (guess !== undefined) search.guess = guess;
     searches.push(search);
   }
+  const all = searches;
+  let finished = false;
   try {
     // The copies go in after every read of round one: inserted earlier, each would lay out anew.
-    for (const search of searches) search.box = probeBox(search.request);
+    placeCopies(searches);
     while (searches.length > 0) {
       for (const search of searches) {
         const middle = Math.floor((search.low + search.high) / 2);
@@ -140,12 +170,14 @@ function runSearches(requests: readonly FitRequest[]): void {
         if (search.low < search.high) next.push(search);
       }
       // The texts whose search is over take their answer now, in the next round's writes.
-      for (const search of searches) if (!next.includes(search)) settle(search);
+      for (const search of searches) if (!next.includes(search)) settleInPlace(search);
       searches = next;
     }
+    finished = true;
   } finally {
-    // A throwing measure leaves no copy behind.
-    for (const search of searches) if (search.box !== search.request.element) search.box.remove();
+    // A throwing measure leaves no copy behind, and no text at a size it only tried.
+    if (finished) settleCopies(all);
+    else for (const search of all) dropCopy(search);
   }
 }
 
