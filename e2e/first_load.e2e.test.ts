@@ -192,7 +192,7 @@ describe('a start with a remembered login', () => {
   const suite = useHouseWorld();
   const CARD = '.ion-page:not(.ion-page-hidden)[data-route="/home"] [data-testid="device-card"]';
 
-  it('asks for the icons of "/home" while the login is checked, before its cards are drawn', async () => {
+  it('draws the icons of "/home" from its code: none is fetched as an image on the way to its cards', async () => {
     const { context, page, errors } = await openApp(suite.browser, suite.world);
     await logIn(page);
     await waitForRoute(page, '/home');
@@ -201,28 +201,24 @@ describe('a start with a remembered login', () => {
     await page.close();
 
     const again = await context.newPage();
-    await again.addInitScript((selector) => {
-      const watched = window as unknown as { cardsAt?: number };
-      new MutationObserver(() => {
-        if (watched.cardsAt === undefined && document.querySelector(selector))
-          watched.cardsAt = performance.now();
-      }).observe(document, { subtree: true, childList: true, attributes: true });
-    }, CARD);
     await again.goto(suite.world.app.url);
     await again.locator(CARD).first().waitFor();
-    const { cardsAt, icons, drawn } = await again.evaluate(() => ({
-      cardsAt: (window as unknown as { cardsAt: number }).cardsAt,
-      icons: performance
+    await waitForRoute(again, '/home');
+    const { fetched, drawn } = await again.evaluate(() => ({
+      fetched: performance
         .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.startsWith('/assets/icons/'))
-        .map((entry) => ({ path: new URL(entry.name).pathname.slice(1), start: entry.startTime })),
-      drawn: [...document.querySelectorAll('[data-route="/home"] .svg-icon')].map(
-        (icon) => icon.getAttribute('data-asset') ?? '',
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/assets/icons/')),
+      drawn: [
+        ...document.querySelectorAll('.ion-page:not(.ion-page-hidden)[data-route="/home"] .svg-icon'),
+      ].map(
+        (icon) =>
+          `${icon.getAttribute('data-asset') ?? ''} ${icon.querySelector('svg') ? 'drawn' : 'missing'}`,
       ),
     }));
-    // Every icon drawn was asked for once, and before the first card was in the page.
-    expect(new Set(icons.map((icon) => icon.path))).toEqual(new Set(drawn));
-    expect(icons.filter((icon) => icon.start >= cardsAt)).toEqual([]);
+    expect(fetched).toEqual([]);
+    expect(drawn.length).toBeGreaterThan(8);
+    expect(drawn.filter((icon) => !icon.endsWith(' drawn'))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

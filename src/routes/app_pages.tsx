@@ -1,13 +1,10 @@
 import { LoginBinding } from '../modules/authentication/bindings/login_binding';
 import { LoginView } from '../modules/authentication/views/login_view';
-import { HOME_ICONS } from '../modules/main/views/home_icons';
 import { LoadingView } from '../modules/main/views/loading_view';
 import { lazyRoute } from '../platform/lazy_route';
 import type { AppRoute } from '../platform/navigation';
 import { Observable } from '../platform/observable';
 import { registry } from '../platform/registry';
-import { assetUrl } from '../widgets/asset_url';
-import { warmImages } from '../widgets/warm_images';
 
 /** Off in the released app: the debug page is then not in the table. */
 export const isDebugBuild = false;
@@ -80,8 +77,6 @@ export function buildAppPages(debug: boolean): AppRoute[] {
       return { page: () => <PasswordResetView />, binding: new PasswordResetBinding() };
     }),
     lazyRoute(Routes.home, async () => {
-      // Its icons load with its code: read at its first paint, they would hold it back.
-      warmImages(HOME_ICONS.map(assetUrl));
       const [{ MainView }, { MainBinding }] = await Promise.all([
         import('../modules/main/views/main_view'),
         import('../modules/main/bindings/main_binding'),

@@ -1,7 +1,6 @@
 /**
  * The icons "/home" draws with its first paint: the bottom menu's, the houses menu's, the
- * centre button's and every device kind's. Kept here, apart from the views that draw them, so
- * that the home route can ask for them before its code has loaded.
+ * centre button's and every device kind's. Their drawings come with the page's code.
  */
 export const MENU_ICONS = {
   spa: 'assets/icons/spa.svg',
