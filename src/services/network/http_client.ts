@@ -1,4 +1,5 @@
 import ky, { isTimeoutError } from 'ky';
+import { platformHttpTransport } from '../../platform/native_http';
 import { Token } from '../../platform/registry';
 import { HttpClientError } from './http_client_error';
 import type { HeaderValues, HttpReply, RequestConfig, RequestOptions } from './http_exchange';
@@ -268,7 +269,7 @@ export class HttpClient {
 
 /**
  * Builds a client with the app's defaults: no time-out, success from 200 to 299, JSON
- * bodies, content type "application/json; charset=utf-8".
+ * bodies, content type "application/json; charset=utf-8", the phones' native HTTP there.
  */
 export function createHttpClient(
   baseURL: string,
@@ -279,6 +280,6 @@ export function createHttpClient(
     baseURL,
     timeout: 0,
     headers: { common: { Accept: ACCEPT }, 'Content-Type': JSON_CONTENT_TYPE, ...headers },
-    fetch,
+    fetch: fetch ?? platformHttpTransport(),
   });
 }
