@@ -121,7 +121,7 @@ function transportError(error: unknown, config: RequestConfig): HttpClientError 
  * A page's fetch follows redirects itself (up to the browser's limit, as its XHR did). Under
  * Node the client follows them, at most 5, as the app's client always did there.
  */
-const followsRedirectsItself = typeof globalThis.process?.versions?.node === 'string';
+const clientFollowsRedirects = typeof globalThis.process?.versions?.node === 'string';
 
 async function sendFollowingRedirects(
   send: FetchTransport,
@@ -229,7 +229,7 @@ export class HttpClient {
     // object would drop the headers a page may not set, which the phones' native HTTP can.
     const transport = (request: Request): Promise<Response> => {
       const init: RequestInit = { method: request.method, headers, body, signal: request.signal };
-      return followsRedirectsItself
+      return clientFollowsRedirects
         ? sendFollowingRedirects(send, request.url, init)
         : send(request.url, init);
     };
