@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from '../../../localization/translator';
 import { describeError, log } from '../../../platform/logger';
@@ -7,6 +5,7 @@ import { navigation } from '../../../platform/navigation';
 import type { ReadonlyObservable } from '../../../platform/observable';
 import { useObservable } from '../../../platform/use_observable';
 import { ButtonWithIcon } from '../../../widgets/button_with_icon';
+import { ChevronDownIcon } from '../../../widgets/chevron_down_icon';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { MENU_ICONS } from '../views/home_icons';
 import type { House } from '../../house/models/house';
@@ -61,7 +60,7 @@ export function HousesMenu({ housesRepository, isOffline }: HousesMenuProps): Re
           text={house.name}
           textClassName="clamp-two-lines"
           style={WHITE}
-          icon={<IonIcon icon={chevronDown} aria-hidden="true" />}
+          icon={<ChevronDownIcon />}
           onTap={() => openDropdown(housesRepository)}
         />
         <button

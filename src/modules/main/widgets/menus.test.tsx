@@ -55,6 +55,15 @@ describe('HousesMenu', () => {
     expect(queryByRole('button')).toBeNull();
   });
 
+  it('draws the chevron of the dropdown from markup, not with an icon element', () => {
+    const { getByText } = showMenu();
+    const button = getByText('Casa Demo').closest('button');
+    expect(button?.querySelector('ion-icon')).toBeNull();
+    expect(button?.querySelector('svg')?.outerHTML).toBe(
+      '<svg class="chevron-down-icon" width="1em" height="1em" viewBox="0 0 512 512" aria-hidden="true" focusable="false"><path d="m112 184 144 144 144-144" fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="48px"></path></svg>',
+    );
+  });
+
   it('opens the house manager on top', () => {
     const to = vi
       .spyOn(navigation, 'to')
