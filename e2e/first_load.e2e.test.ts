@@ -64,9 +64,10 @@ function sourcesOf(file: string): string[] {
   return map.sources.map((source) => source.replace(/^(\.\.\/)+/, ''));
 }
 
-// The phones' plugin wrappers (the core's platform check stays) and the later pages' English texts.
+// The phones' plugin wrappers (the core's platform check stays), the audio player and the later
+// pages' English texts.
 const LATER_SOURCES =
-  /^src\/platform\/\w+\/capacitor\.ts$|^node_modules\/(@capacitor\/(?!core\/)|@capacitor-firebase\/|@aparajita\/|@capgo\/|capacitor-native-settings\/)|^src\/localization\/tables\/(en_us|short_part)\.ts$/;
+  /^src\/platform\/\w+\/capacitor\.ts$|^node_modules\/(@capacitor\/(?!core\/)|@capacitor-firebase\/|@aparajita\/|@capgo\/|capacitor-native-settings\/)|^src\/platform\/audio\/web\.ts$|^src\/localization\/tables\/(en_us|short_part)\.ts$/;
 
 describe('the first load', () => {
   let app: RunningApp;
@@ -90,7 +91,7 @@ describe('the first load', () => {
     expect(carried.filter((name) => later.includes(name))).toEqual([]);
   });
 
-  it("carries neither the phones' plugin wrappers nor the later pages' English texts", () => {
+  it("carries neither the phones' plugin wrappers, the audio player nor the later pages' English texts", () => {
     const { firstLoad } = chunksOfTheBuild();
     const sources = [...firstLoad].filter((file) => file.endsWith('.js')).flatMap(sourcesOf);
     expect(sources).toContain('src/localization/tables/en_us_first_pages.ts');

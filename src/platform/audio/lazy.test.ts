@@ -34,6 +34,13 @@ describe('a player loaded with its first command', () => {
     expect([stopped, lazy.snapshot()]).toEqual([[], player.snapshot()]);
   });
 
+  it('pauses a player never commanded without loading it', async () => {
+    const load = vi.fn(() => Promise.resolve<AudioPlayerPlugin>(new FakeAudioPlayer()));
+    const lazy = new LazyAudioPlayer(load);
+    await lazy.pause();
+    expect([load.mock.calls.length, lazy.snapshot()]).toEqual([0, idlePlayerEvent]);
+  });
+
   it('fails the command whose load failed and loads again at the next one', async () => {
     const load = vi
       .fn<() => Promise<AudioPlayerPlugin>>()

@@ -36,6 +36,8 @@ export class LazyAudioPlayer implements AudioPlayerPlugin {
   }
 
   async pause(): Promise<void> {
+    // A player never commanded plays nothing and pausing it reports nothing (a logout pauses).
+    if (!this.loading) return;
     return (await this.loaded()).pause();
   }
 
