@@ -1,14 +1,12 @@
+// Imported at start, not when first used: Capacitor's bridge hands the Android back button to the
+// toolkit only when the App plugin is registered before the toolkit listens for it.
+import { App } from '@capacitor/app';
 import { setupIonicReact } from '@ionic/react';
 import { exitOnBackAtFirstPage } from './back_button';
-import { describeError, log } from './logger';
 import { currentPlatform, type PlatformName } from './device_info/platform_info';
 import { Overlay } from './overlay/definitions';
 import { IonicOverlay } from './overlay/ionic';
 import { registry } from './registry';
-
-async function exitApp(): Promise<void> {
-  await (await import('@capacitor/app')).App.exitApp();
-}
 
 /** Dialogs, sheets and pages look native: iOS style on iOS, Material on Android and in a browser. */
 export function ionicMode(platform: PlatformName): 'ios' | 'md' {
@@ -22,11 +20,5 @@ export function ionicMode(platform: PlatformName): 'ios' | 'md' {
 export function setupIonic(platform: PlatformName = currentPlatform()): void {
   setupIonicReact({ mode: ionicMode(platform) });
   registry.put(Overlay, new IonicOverlay(), { permanent: true });
-  // The plugin's wrapper loads when the app is left, not with the first page.
-  if (platform === 'android')
-    exitOnBackAtFirstPage(() => {
-      exitApp().catch((error: unknown) =>
-        log.warn(`Ionic ---> leaving the app failed: ${describeError(error)}`),
-      );
-    });
+  if (platform === 'android') exitOnBackAtFirstPage(() => void App.exitApp());
 }
