@@ -64,9 +64,8 @@ function sourcesOf(file: string): string[] {
   return map.sources.map((source) => source.replace(/^(\.\.\/)+/, ''));
 }
 
-// The phones' plugin wrappers (the core's platform check and the App plugin, which the back
-// button needs registered at start, stay), the audio player and the later
-// pages' English texts.
+// The phones' plugin wrappers, the audio player and the later pages' English texts. The core's
+// platform check stays, and so does the App plugin: the back button needs it registered at start.
 const LATER_SOURCES =
   /^src\/platform\/\w+\/capacitor\.ts$|^node_modules\/(@capacitor\/(?!core\/|app\/)|@capacitor-firebase\/|@aparajita\/|@capgo\/|capacitor-native-settings\/)|^src\/platform\/audio\/web\.ts$|^src\/localization\/tables\/(en_us|short_part)\.ts$/;
 
