@@ -15,6 +15,7 @@ import { startApp } from '../e2e/support/app';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/chromium';
 import { serveFolder } from '../e2e/support/static_server';
 import { startScenarioWorld, type Scenario } from './startup_scenarios';
+import { compileHints } from '../tools/vite/compile_hints';
 import { ionicComponentsTreeshake } from '../tools/vite/ionic_components';
 
 // The app's store seeds the remembered login here; its lines would land among the figures.
@@ -49,8 +50,9 @@ createRoot(document.getElementById('root')!).render(
 `;
 
 /**
- * Builds the shell into a folder of its own. `leanIonic`: with the app's own build setting that
- * leaves Ionic's unused components out (the app's first load has it; a default build does not).
+ * Builds the shell into a folder of its own. `leanIonic`: with the app's own build settings, the
+ * one that leaves Ionic's unused components out and the eager compilation of the entry (the
+ * app's first load has both; a default build has neither).
  */
 async function buildShell(name: string, leanIonic: boolean): Promise<string> {
   // Inside the project so that the shell resolves the very packages the app uses.
@@ -63,7 +65,7 @@ async function buildShell(name: string, leanIonic: boolean): Promise<string> {
     root: dir,
     configFile: false,
     logLevel: 'error',
-    plugins: [react()],
+    plugins: [react(), ...(leanIonic ? [compileHints()] : [])],
     build: {
       outDir: join(dir, 'dist'),
       emptyOutDir: true,
