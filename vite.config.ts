@@ -1,20 +1,13 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compileHints } from './tools/vite/compile_hints.ts';
 import { dotfileAssets } from './tools/vite/dotfile_assets.ts';
 import { ionicComponentsTreeshake } from './tools/vite/ionic_components.ts';
 import { preloadModule } from './tools/vite/preload_module.ts';
 
 export default defineConfig({
-  // The root view's chunk loads alongside the entry, not after it has run; both are compiled as
-  // they arrive, since start-up runs nearly all of their code.
-  plugins: [
-    react(),
-    dotfileAssets(),
-    preloadModule('src/root_view_start.tsx'),
-    compileHints(['src/root_view_start.tsx']),
-  ],
+  // The root view's chunk loads alongside the entry, not after it has run.
+  plugins: [react(), dotfileAssets(), preloadModule('src/root_view_start.tsx')],
   // The configuration asset ".env" is shipped as a file of the app, not read by Vite.
   envDir: 'vite-env',
   // The manifest tells which chunks each page brings; a test checks the first load against it.

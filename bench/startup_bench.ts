@@ -15,7 +15,6 @@ import { startApp } from '../e2e/support/app';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/chromium';
 import { serveFolder } from '../e2e/support/static_server';
 import { startScenarioWorld, type Scenario } from './startup_scenarios';
-import { compileHints } from '../tools/vite/compile_hints';
 import { ionicComponentsTreeshake } from '../tools/vite/ionic_components';
 
 // The app's store seeds the remembered login here; its lines would land among the figures.
@@ -50,9 +49,8 @@ createRoot(document.getElementById('root')!).render(
 `;
 
 /**
- * Builds the shell into a folder of its own. `leanIonic`: with the app's own build settings, the
- * one that leaves Ionic's unused components out and the eager compilation of the entry (the
- * app's first load has both; a default build has neither).
+ * Builds the shell into a folder of its own. `leanIonic`: with the app's own build setting that
+ * leaves Ionic's unused components out (the app's first load has it; a default build does not).
  */
 async function buildShell(name: string, leanIonic: boolean): Promise<string> {
   // Inside the project so that the shell resolves the very packages the app uses.
@@ -65,7 +63,7 @@ async function buildShell(name: string, leanIonic: boolean): Promise<string> {
     root: dir,
     configFile: false,
     logLevel: 'error',
-    plugins: [react(), ...(leanIonic ? [compileHints()] : [])],
+    plugins: [react()],
     build: {
       outDir: join(dir, 'dist'),
       emptyOutDir: true,
