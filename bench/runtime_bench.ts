@@ -3,7 +3,7 @@
 // task from a tab tap until idle with thousands of list items, and a house of 500 devices.
 // Run `npm run build` first. RUNTIME_BENCH_WINDOW_S sets the large house's window (default 120 s),
 // RUNTIME_BENCH_DEVICES its size (default 500), RUNTIME_BENCH_ONLY the figures (cycle,wellness,audio,house),
-// RUNTIME_BENCH_CYCLES the number of keep-alive windows of the read cycle (default 20).
+// RUNTIME_BENCH_CYCLES the number of keep-alive windows of the read cycle (default 22).
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +17,7 @@ import { startRuntimeWorld } from './runtime_world';
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const READ_DELAY_MS = 10_000;
 /** Keep-alive windows measured: half of them carry the reads. */
-const CYCLE_WINDOWS = Number(process.env['RUNTIME_BENCH_CYCLES'] ?? '20');
+const CYCLE_WINDOWS = Number(process.env['RUNTIME_BENCH_CYCLES'] ?? '22');
 const LIST_RUNS = 3;
 const HOUSE_WINDOW_S = Number(process.env['RUNTIME_BENCH_WINDOW_S'] ?? '120');
 /** The large house's size; a smaller one tells what the house's size adds. */
@@ -80,14 +80,17 @@ async function idle(page: Page, quietMs = 3000, limitMs = 600_000): Promise<void
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  const half = Math.floor(sorted.length / 2);
+  // An even count (a window dropped) takes the mean of the two middle ones.
+  if (sorted.length % 2 === 0 && sorted.length > 0) return (sorted[half - 1]! + sorted[half]!) / 2;
+  return sorted[half] ?? NaN;
 }
 
 function verdict(label: string, values: readonly number[], goal: number, unit: string, note = ''): void {
   const m = median(values);
   const shown = (v: number) => (unit === 'ms' && v === 0 ? '< 50' : v.toFixed(1));
   console.log(
-    `  ${label}: median ${shown(m)} ${unit} (runs: ${values.map(shown).join(', ')}), goal at most ${goal} ${unit}: ${m <= goal ? 'met' : 'missed'}${note}`,
+    `  ${label}: median ${shown(m)} ${unit}, min-max ${shown(Math.min(...values))}-${shown(Math.max(...values))} (runs: ${values.map(shown).join(', ')}), goal at most ${goal} ${unit}: ${m <= goal ? 'met' : 'missed'}${note}`,
   );
 }
 
@@ -237,6 +240,9 @@ try {
       note,
     );
     verdict('  the same, windows of the polls and a tick that queues the reads', polls, 5, 'ms');
+    // Reads go out every other tick: what a keep-alive period costs the page on average.
+    const period = (median(reads) + median(polls)) / 2;
+    console.log(`    the two alike, per keep-alive period on average: ${period.toFixed(1)} ms`);
   }
   if (wanted('wellness')) {
     const runs = await listTab(browser, { protocols: 5000 }, 'wellness', '.protocol-card');
