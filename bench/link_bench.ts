@@ -1,3 +1,4 @@
+import type { HttpClient } from '../src/services/network/http_client';
 // The device link on loopback: gateway discovery, the tap-to-write latency, the first state
 // after the gateway is adopted, and the heap over one hour of polling (virtual time). The
 // app's logging stays as shipped, its console lines included: they are part of the cost.
@@ -23,7 +24,6 @@ import { FakeNetworkState } from '../src/platform/network_state/fake';
 import { Observable } from '../src/platform/observable';
 import { FakeOverlay } from '../src/platform/overlay/fake';
 import { Settings } from '../src/services/db/models/setting';
-import type { AxiosInstance } from 'axios';
 import { settle, VirtualClock } from './virtual_clock';
 
 setFlagsFromString('--expose_gc');
@@ -130,7 +130,7 @@ async function tapToWrite(taps: number, readQueued: boolean): Promise<number[]> 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.201', resolve));
   const { port } = server.address() as AddressInfo;
   configure(port);
-  const client = new Observable<AxiosInstance | undefined>(localGatewayClient(`http://127.0.0.201:${port}`));
+  const client = new Observable<HttpClient | undefined>(localGatewayClient(`http://127.0.0.201:${port}`));
   const networkMode = new Observable(NetworkMode.local);
   const selector = { networkMode, isOffline: new Observable(false), establishNetwork: async () => undefined };
   const requests = new RequestService(new IoTService(client), selector);
@@ -227,7 +227,7 @@ async function polling(devices: number, minutes: number): Promise<{ first: Heap;
     });
     configure(gateway.port);
     let inFlight = 0;
-    const iot = new IoTService(new Observable<AxiosInstance | undefined>(localGatewayClient(gateway.url)));
+    const iot = new IoTService(new Observable<HttpClient | undefined>(localGatewayClient(gateway.url)));
     for (const method of ['readDirect', 'writeDirect'] as const) {
       const original = iot[method].bind(iot) as (r: never) => Promise<unknown>;
       (iot as unknown as Record<string, unknown>)[method] = async (request: never) => {

@@ -32,8 +32,14 @@ export class VirtualClock {
       });
       return id as unknown as ReturnType<typeof setTimeout>;
     };
-    const remove = (id: unknown) => void this.timers.delete(id as number);
-    globalThis.setTimeout = ((cb: Callback, ms?: number) => add(cb, ms)) as typeof setTimeout;
+    const { real } = this;
+    // Node's fetch (undici) keeps real time for its sockets, as Node's http module does with
+    // timers of its own: only the code under test runs on the virtual clock.
+    const fromFetch = () => new Error().stack?.includes('node:internal/deps/undici') === true;
+    const remove = (id: unknown) =>
+      typeof id === 'number' ? void this.timers.delete(id) : real.clearTimeout(id as NodeJS.Timeout);
+    globalThis.setTimeout = ((cb: Callback, ms?: number, ...args: unknown[]) =>
+      fromFetch() ? real.setTimeout(cb, ms, ...args) : add(cb, ms)) as typeof setTimeout;
     globalThis.setInterval = ((cb: Callback, ms?: number) =>
       add(cb, ms, Math.max(1, ms ?? 1))) as typeof setInterval;
     globalThis.clearTimeout = remove as typeof clearTimeout;

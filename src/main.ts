@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { ConfigKey } from './config/config_keys';
 import { dotenv } from './config/dotenv';
 import { deviceLocale, fallbackLocale, type AppLocale } from './localization/app_locale';
@@ -27,7 +26,7 @@ import { registry } from './platform/registry';
 import type { ScreenOrientationPlugin } from './platform/screen_orientation/definitions';
 import { BioAuthService, type SecuritySettingsOpener } from './services/bio_auth_service/bio_auth_service';
 import { HiveService } from './services/db/hive_service';
-import { BackendClient, createHttpClient } from './services/network/http_client';
+import { BackendClient, createHttpClient, type HttpClient } from './services/network/http_client';
 import { PushNotificationService } from './services/notifications/push_notification_service';
 
 /** The platform facilities start-up needs; tests hand in fakes. Left out: the platform's own. */
@@ -62,7 +61,7 @@ export function initialBinding(): Binding | undefined {
 }
 
 /** Builds the back-end client with its interceptor and registers it. */
-export function initDio(): AxiosInstance {
+export function initDio(): HttpClient {
   const client = createHttpClient(dotenv.get(ConfigKey.baseUrl));
   new AuthenticationInterceptors(client, {
     renewSession: () => registry.find(AuthenticationRepositoryController).renewSession(),

@@ -1,6 +1,5 @@
 // The user's commands on the whole road, fake timers: they reach the house they were given
 // for, and a failed call loses none of them.
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKeptConfigValues } from '../config/config_keys';
 import { dotenv } from '../config/dotenv';
@@ -11,7 +10,7 @@ import { setLocale } from '../localization/translator';
 import { captureLog } from '../platform/logger';
 import { Observable } from '../platform/observable';
 import { FakeOverlay } from '../platform/overlay/fake';
-import { createHttpClient } from '../services/network/http_client';
+import { createHttpClient, type FetchTransport } from '../services/network/http_client';
 import { deviceInfo, valueReply } from '../test/devices';
 import { IoTService } from './iot_service';
 import { DeviceRequestRead } from './models/device_request';
@@ -98,32 +97,25 @@ function fakeGatewayLink() {
   const applied: unknown[][] = [];
   let names: string[] = [];
   let writeAnswer: WriteAnswer = 'ok';
-  const adapter: AxiosAdapter = (config) =>
+  const gateway: FetchTransport = (url, init) =>
     new Promise((resolve, reject) => {
-      const body = JSON.parse(String(config.data)) as { metrics: Metric[] };
-      const reply = (status: number, data: unknown): AxiosResponse => ({
-        data: JSON.stringify(data),
-        status,
-        statusText: '',
-        headers: { 'content-type': 'application/json' },
-        config,
-      });
-      if (config.url === '/connection/read/') {
+      const body = JSON.parse(String(init.body)) as { metrics: Metric[] };
+      const reply = (status: number, data: unknown) =>
+        new Response(JSON.stringify(data), { status, headers: { 'content-type': 'application/json' } });
+      if (new URL(url).pathname === '/connection/read/') {
         calls.push('read');
         return resolve(reply(200, valueReply(names, cells)));
       }
       const values = body.metrics.map((m) => m.value);
       calls.push(`write ${JSON.stringify(values)}`);
       if (writeAnswer === 'hang') {
-        const timeout = new AxiosError('timeout of 15000ms exceeded', AxiosError.ETIMEDOUT, config);
+        const timeout = new DOMException('timeout of 15000ms exceeded', 'TimeoutError');
         setTimeout(() => reject(timeout), 15_000);
       } else if (writeAnswer === '429') {
-        const response = reply(429, {});
-        reject(new AxiosError('Too Many Requests', AxiosError.ERR_BAD_REQUEST, config, {}, response));
+        resolve(reply(429, {}));
       } else if (writeAnswer === 'refused') {
-        const refused = new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config);
-        refused.cause = Object.assign(new Error('connect ECONNREFUSED 127.0.0.120:54397'), {
-          code: 'ECONNREFUSED',
+        const refused = new TypeError('fetch failed', {
+          cause: Object.assign(new Error('connect ECONNREFUSED 127.0.0.120:54397'), { code: 'ECONNREFUSED' }),
         });
         reject(refused);
       } else {
@@ -134,8 +126,7 @@ function fakeGatewayLink() {
         resolve(reply(200, { status: 'OK' }));
       }
     });
-  const client = createHttpClient('http://127.0.0.120:54397');
-  client.defaults.adapter = adapter;
+  const client = createHttpClient('http://127.0.0.120:54397', {}, gateway);
   const networkMode = new Observable(NetworkMode.disconnected);
   const selector = { networkMode, isOffline: new Observable(false), establishNetwork: async () => undefined };
   const requests = new RequestService(new IoTService(new Observable(client)), selector);

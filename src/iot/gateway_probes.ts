@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../services/network/http_client';
 import { left, right, type Either } from '../platform/either';
 import { isJsonObject, jsonText } from '../platform/json_fields';
 import { log } from '../platform/logger';
@@ -7,7 +7,7 @@ import { SystemError, type NetworkError } from '../services/network/models/netwo
 import * as network from '../services/network/network_service';
 import { bodyText, probeFailureText } from './gateway_log';
 
-async function getOn(path: string, client: AxiosInstance): Promise<Either<NetworkError, HttpResponse>> {
+async function getOn(path: string, client: HttpClient): Promise<Either<NetworkError, HttpResponse>> {
   try {
     return await network.get(path, { customDio: client, gateway: true });
   } catch (error) {
@@ -16,7 +16,7 @@ async function getOn(path: string, client: AxiosInstance): Promise<Either<Networ
 }
 
 /** Whether a candidate gateway answers at all. */
-export async function healthCheckByDio(client: AxiosInstance): Promise<Either<NetworkError, HttpResponse>> {
+export async function healthCheckByDio(client: HttpClient): Promise<Either<NetworkError, HttpResponse>> {
   log.info('IoTService --->  healthCheckByDio');
   const result = await getOn('/healthcheck', client);
   if (result.isLeft) {
@@ -30,7 +30,7 @@ export async function healthCheckByDio(client: AxiosInstance): Promise<Either<Ne
 }
 
 /** The house identity a candidate gateway reports; "null" when it reports none, which matches no house. */
-export async function infoByDio(client: AxiosInstance): Promise<Either<NetworkError, string>> {
+export async function infoByDio(client: HttpClient): Promise<Either<NetworkError, string>> {
   log.info('IoTService --->  infoByDio');
   let result = await getOn('/info', client);
   if (result.isRight && !isJsonObject(result.value.data)) {

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectionLost, startGateway, type GatewayEmulator } from '../../tools/emulator/gateway';
 import { DeviceType } from '../modules/house/models/device_type';
@@ -7,7 +6,7 @@ import { SaunaField } from '../modules/house/device/sauna/models/sauna_field';
 import { TimersState } from '../modules/house/device/models/timers_state';
 import { captureLog } from '../platform/logger';
 import { Observable } from '../platform/observable';
-import { createHttpClient } from '../services/network/http_client';
+import { createHttpClient, type HttpClient } from '../services/network/http_client';
 import { HttpError, SystemError } from '../services/network/models/network_error';
 import { makeDevice } from '../test/devices';
 import { healthCheckByDio, infoByDio } from './gateway_probes';
@@ -18,7 +17,7 @@ const SAUNA_IP = '127.0.0.50';
 const STEAM_IP = '127.0.0.51';
 
 let gateway: GatewayEmulator;
-let client: Observable<AxiosInstance | undefined>;
+let client: Observable<HttpClient | undefined>;
 let service: IoTService;
 let log: ReturnType<typeof captureLog>;
 
@@ -38,7 +37,7 @@ beforeEach(async () => {
     autoRun: false,
     startupDelayMs: 2000,
   });
-  client = new Observable<AxiosInstance | undefined>(createHttpClient(gateway.url));
+  client = new Observable<HttpClient | undefined>(createHttpClient(gateway.url));
   service = new IoTService(client);
   log = captureLog();
 });

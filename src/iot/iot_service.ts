@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../services/network/http_client';
 import { left, type Either } from '../platform/either';
 import { log } from '../platform/logger';
 import type { ReadonlyObservable } from '../platform/observable';
@@ -42,7 +42,7 @@ export class IoTService {
    * starts. Without `gatewayHouseId` the client is taken to serve whatever house asks.
    */
   constructor(
-    readonly gatewayClient: ReadonlyObservable<AxiosInstance | undefined>,
+    readonly gatewayClient: ReadonlyObservable<HttpClient | undefined>,
     readonly gatewayHouseId?: ReadonlyObservable<string | undefined>,
   ) {}
 
@@ -102,7 +102,7 @@ export class IoTService {
     return result;
   }
 
-  private async send(path: string, body: HttpData, client: AxiosInstance): Promise<IoTResult> {
+  private async send(path: string, body: HttpData, client: HttpClient): Promise<IoTResult> {
     try {
       return await network.post(new HttpRequest(path, body), { customDio: client, gateway: true });
     } catch (error) {

@@ -1,5 +1,5 @@
+import type { HttpClient } from '../services/network/http_client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosInstance } from 'axios';
 import { DeviceType } from '../modules/house/models/device_type';
 import { left, right } from '../platform/either';
 import { captureLog } from '../platform/logger';
@@ -21,7 +21,7 @@ import { RequestService } from './request_service';
 
 /** A gateway service that answers from a list of outcomes, recording what it was asked. */
 function fakeService(outcomes: ('ok' | NetworkError)[] = []) {
-  const service = new IoTService(new Observable<AxiosInstance | undefined>(undefined));
+  const service = new IoTService(new Observable<HttpClient | undefined>(undefined));
   const calls: string[] = [];
   const answer = async (request: DeviceRequest): Promise<IoTResponse> => {
     calls.push(`${request.requestType} ${request.device.id}`);

@@ -1,13 +1,12 @@
 // Test set-up: the emulator's back end on loopback with the app's client registered for it.
-import type { AxiosInstance } from 'axios';
 import { startBackend, type Backend, type BackendOptions } from '../../tools/emulator/backend';
 import { registry } from '../platform/registry';
-import { BackendClient, createHttpClient } from '../services/network/http_client';
+import { BackendClient, createHttpClient, type HttpClient } from '../services/network/http_client';
 import { resetNetworkService } from '../services/network/network_service';
 
 export interface TestBackend {
   readonly backend: Backend;
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 }
 
 /** Starts a back end on an ephemeral port and registers a client for it, with a bearer when given. */

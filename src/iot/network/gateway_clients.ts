@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { currentPlatform, type PlatformName } from '../../platform/device_info/platform_info';
-import { createHttpClient } from '../../services/network/http_client';
+import { createHttpClient, type HttpClient } from '../../services/network/http_client';
 import { IotInterceptors } from '../relay/iot_interceptors';
 
 /**
@@ -10,7 +9,7 @@ import { IotInterceptors } from '../relay/iot_interceptors';
 export const GATEWAY_TIMEOUT_MS = 15_000;
 
 /** A client on the house network: no default headers, no interceptor. */
-export function localGatewayClient(baseUrl: string, timeoutMs = GATEWAY_TIMEOUT_MS): AxiosInstance {
+export function localGatewayClient(baseUrl: string, timeoutMs = GATEWAY_TIMEOUT_MS): HttpClient {
   const client = createHttpClient(baseUrl);
   client.defaults.timeout = timeoutMs;
   return client;
@@ -31,7 +30,7 @@ export function relayGatewayClient(
   headers: Record<string, string>,
   timeoutMs = GATEWAY_TIMEOUT_MS,
   sendsCookie = canSendCookie(),
-): AxiosInstance {
+): HttpClient {
   const sent = sendsCookie
     ? headers
     : Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'cookie'));
@@ -41,7 +40,7 @@ export function relayGatewayClient(
 }
 
 /** A candidate gateway's probe client: every call fails once `signal` aborts. */
-export function probeClient(baseUrl: string, signal: AbortSignal): AxiosInstance {
+export function probeClient(baseUrl: string, signal: AbortSignal): HttpClient {
   const client = createHttpClient(baseUrl);
   client.defaults.signal = signal;
   return client;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../services/network/http_client';
 import type { Either } from '../../platform/either';
 import type { HostDiscoveryPlugin } from '../../platform/host_discovery/definitions';
 import { describeError, log } from '../../platform/logger';
@@ -11,9 +11,9 @@ import { localIsoNow } from './local_time';
 
 /** The two calls that tell whether a candidate is the house's gateway. */
 export interface GatewayProbe {
-  healthCheck(client: AxiosInstance): Promise<Either<NetworkError, HttpResponse>>;
+  healthCheck(client: HttpClient): Promise<Either<NetworkError, HttpResponse>>;
   /** The gateway's house identity. */
-  info(client: AxiosInstance): Promise<Either<NetworkError, string>>;
+  info(client: HttpClient): Promise<Either<NetworkError, string>>;
 }
 
 /** Where the last gateway address found is kept. */
@@ -44,7 +44,7 @@ export class GatewayDiscovery {
     uuid: string,
     config: DiscoveryConfig,
     wanted: () => boolean = () => true,
-  ): Promise<AxiosInstance | undefined> {
+  ): Promise<HttpClient | undefined> {
     log.info(`NetworkSelector _discovery start ${localIsoNow()}`);
     const stored = this.storedAddress();
     if (stored !== undefined) {
@@ -55,7 +55,7 @@ export class GatewayDiscovery {
         return client;
       }
     }
-    let found: AxiosInstance | undefined;
+    let found: HttpClient | undefined;
     if (!isSubnetPrefix(subnet)) {
       log.warn(`NetworkSelector _discovery no scan: the subnet "${subnet}" is not three dotted numbers`);
     } else if (wanted()) {
@@ -69,7 +69,7 @@ export class GatewayDiscovery {
   }
 
   /** A client for `baseUrl` when its gateway reports `uuid`; both probes share one time-out. */
-  async checkValidity(baseUrl: string, uuid: string, timeoutMs: number): Promise<AxiosInstance | undefined> {
+  async checkValidity(baseUrl: string, uuid: string, timeoutMs: number): Promise<HttpClient | undefined> {
     const deadline = new AbortController();
     const timer = setTimeout(() => deadline.abort(), timeoutMs);
     try {
@@ -87,7 +87,7 @@ export class GatewayDiscovery {
     uuid: string,
     { port, timeoutMs }: DiscoveryConfig,
     wanted: () => boolean,
-  ): Promise<AxiosInstance | undefined> {
+  ): Promise<HttpClient | undefined> {
     for await (const report of this.hosts.discover({ prefix: subnet, port, timeoutMs })) {
       if (!wanted()) return undefined;
       if (!report.present) continue;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../services/network/http_client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKeptConfigValues } from '../../config/config_keys';
 import { dotenv } from '../../config/dotenv';
@@ -34,7 +34,7 @@ class FakeProbe implements GatewayProbe {
   relayHealthy = true;
   constructor(public gateways: Gateways = {}) {}
 
-  healthCheck = async (client: AxiosInstance) => {
+  healthCheck = async (client: HttpClient) => {
     const base = client.defaults.baseURL ?? '';
     this.healthChecks.push(base);
     if (base === RELAY)
@@ -42,7 +42,7 @@ class FakeProbe implements GatewayProbe {
     return right(new HttpResponse({}));
   };
 
-  info = async (client: AxiosInstance) => {
+  info = async (client: HttpClient) => {
     const base = client.defaults.baseURL ?? '';
     this.infos.push(base);
     const gateway = this.gateways[base];

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../services/network/http_client';
 import { ConfigKey, discoveryTimeout, iotPort } from '../../config/config_keys';
 import { dotenv } from '../../config/dotenv';
 import { Controller } from '../../platform/controller';
@@ -70,7 +70,7 @@ export class NetworkSelector extends Controller {
   readonly auth: AuthenticationSource['auth'];
   readonly selectedHouse: ReadonlyObservable<House | undefined>;
   readonly connectivityResult = new Observable<ConnectivityResult | undefined>(undefined);
-  readonly gatewayClient = new Observable<AxiosInstance | undefined>(undefined);
+  readonly gatewayClient = new Observable<HttpClient | undefined>(undefined);
   /** The id of the house the adopted client serves; none while there is no client. */
   readonly gatewayHouseId = new Observable<string | undefined>(undefined);
   /**
@@ -237,7 +237,7 @@ export class NetworkSelector extends Controller {
     log.info('NetworkSelector ---> connect');
   }
 
-  _discovery(subnet: string, uuid: string, wanted?: () => boolean): Promise<AxiosInstance | undefined> {
+  _discovery(subnet: string, uuid: string, wanted?: () => boolean): Promise<HttpClient | undefined> {
     return this.discovery.discover(
       subnet,
       uuid,
@@ -246,7 +246,7 @@ export class NetworkSelector extends Controller {
     );
   }
 
-  _checkDioValidity(baseUrl: string, uuid: string): Promise<AxiosInstance | undefined> {
+  _checkDioValidity(baseUrl: string, uuid: string): Promise<HttpClient | undefined> {
     return this.discovery.checkValidity(baseUrl, uuid, discoveryTimeout() * 1000);
   }
 
@@ -358,7 +358,7 @@ export class NetworkSelector extends Controller {
     if (this.isCurrent(attempt, house)) this._disconnect();
   }
 
-  private adopt(client: AxiosInstance, mode: NetworkMode, house: House): void {
+  private adopt(client: HttpClient, mode: NetworkMode, house: House): void {
     this.gatewayHouseId.value = String(house.id);
     this.gatewayClient.value = client;
     this.networkMode.value = mode;

@@ -1,6 +1,7 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { jsonText } from '../../platform/json_fields';
 import { log } from '../../platform/logger';
+import type { HttpClient, HttpReply } from '../../services/network/http_client';
+import { HttpClientError } from '../../services/network/http_client_error';
 
 /** What the relay shows instead of passing a request on when it does not take the token. */
 export const RELAY_LOGIN_MARKER = 'Log in to Gatevo';
@@ -10,28 +11,23 @@ export const RELAY_LOGIN_MARKER = 'Log in to Gatevo';
  * comes with status 200, into a failed request. Requests pass unchanged.
  */
 export class IotInterceptors {
-  onResponse(response: AxiosResponse): AxiosResponse {
-    log.info(`IOT RESPONSE[${response.status}] => PATH: ${response.config.url ?? ''}`);
+  onResponse(response: HttpReply): HttpReply {
+    log.info(`IOT RESPONSE[${response.status}] => PATH: ${response.config.url}`);
     if (response.status === 200 && jsonText(response.data).includes(RELAY_LOGIN_MARKER)) {
       // No response attached: the call fails as a transport failure of its own.
-      throw new AxiosError(
-        'The relay answered with its login page',
-        undefined,
-        response.config,
-        response.request,
-      );
+      throw new HttpClientError('The relay answered with its login page', undefined, response.config);
     }
     return response;
   }
 
   onError(error: unknown): Promise<never> {
-    const failure = error instanceof AxiosError ? error : undefined;
+    const failure = error instanceof HttpClientError ? error : undefined;
     const status = failure?.response?.status;
     log.warn(`IOT ERROR[${status === undefined ? 'null' : status}] => PATH: ${failure?.config?.url ?? ''}`);
     return Promise.reject(error as Error);
   }
 
-  attach(client: AxiosInstance): AxiosInstance {
+  attach(client: HttpClient): HttpClient {
     client.interceptors.response.use(
       (response) => this.onResponse(response),
       (error: unknown) => this.onError(error),

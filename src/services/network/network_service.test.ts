@@ -1,10 +1,10 @@
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../../../tools/emulator/backend';
 import { captureLog } from '../../platform/logger';
 import { registry } from '../../platform/registry';
 import { AuthenticationInterceptors } from '../../modules/authentication/interceptors/authentication_interceptors';
 import { BackendClient, createHttpClient } from './http_client';
+import { isHttpClientError } from './http_client_error';
 import { HttpRequest } from './models/http_request';
 import { HttpResponseFile } from './models/http_response';
 import {
@@ -236,5 +236,5 @@ describe('sanititizeList', () => {
 it('the no-error value has type none and an empty message', () => {
   expect(noError.type).toBe(NetworkErrorType.none);
   expect(noError.message).toBe('');
-  expect(axios.isAxiosError(noError)).toBe(false);
+  expect(isHttpClientError(noError)).toBe(false);
 });

@@ -1,8 +1,8 @@
-import { AxiosError, isAxiosError, isCancel, type AxiosInstance } from 'axios';
 import { left, right, type Either } from '../../platform/either';
 import { log } from '../../platform/logger';
 import { registry } from '../../platform/registry';
-import { acceptStatus, BackendClient } from './http_client';
+import { acceptStatus, BackendClient, type HttpClient } from './http_client';
+import { HttpClientError, isHttpClientError } from './http_client_error';
 import type { HttpRequest } from './models/http_request';
 import { HttpResponse, HttpResponseFile } from './models/http_response';
 import { ErrorContext, HttpError, NetworkError, NetworkErrorType, SystemError } from './models/network_error';
@@ -12,17 +12,17 @@ export type HttpResult = Either<NetworkError, HttpResponse>;
 
 export interface ClientOptions {
   /** A gateway client to use instead of the back-end client. */
-  customDio?: AxiosInstance;
+  customDio?: HttpClient;
   /** Cancels the request (a time-out of the caller's own, for instance). */
   signal?: AbortSignal;
   /** A gateway's reply: a code-10 body is recognised also when the client already decoded it. */
   gateway?: boolean;
 }
 
-let backendClient: AxiosInstance | undefined;
+let backendClient: HttpClient | undefined;
 
 /** The back-end client, looked up once at the first use and kept. */
-function dio(): AxiosInstance {
+function dio(): HttpClient {
   backendClient ??= registry.find(BackendClient);
   return backendClient;
 }
@@ -32,7 +32,7 @@ export function resetNetworkService(): void {
   backendClient = undefined;
 }
 
-export function dioSelector(customDio?: AxiosInstance): AxiosInstance {
+export function dioSelector(customDio?: HttpClient): HttpClient {
   return customDio ?? dio();
 }
 
@@ -87,7 +87,7 @@ export { httpDelete as delete };
 
 export function getBodyBytes(url: string): Promise<Either<NetworkError, HttpResponseFile>> {
   return attempt(async () => {
-    const reply = await dio().get<ArrayBuffer>(url, { responseType: 'arraybuffer', transformResponse: [] });
+    const reply = await dio().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     return new HttpResponseFile(new Uint8Array(reply.data));
   });
 }
@@ -117,7 +117,7 @@ function errorBody(data: unknown, gateway: boolean): Record<string, unknown> {
   }
 }
 
-function osErrorMessage(error: AxiosError): string | undefined {
+function osErrorMessage(error: HttpClientError): string | undefined {
   const cause: unknown = error.cause;
   if (cause instanceof Error && typeof (cause as NodeJS.ErrnoException).code === 'string')
     return cause.message;
@@ -129,10 +129,10 @@ function osErrorMessage(error: AxiosError): string | undefined {
  * of the HTTP client is raised again.
  */
 export function leftMapError(error: unknown, { gateway = false }: { gateway?: boolean } = {}): NetworkError {
-  if (!isAxiosError(error) && !isCancel(error)) throw error;
-  const failure = error as AxiosError;
-  if (failure.code === AxiosError.ETIMEDOUT || failure.code === AxiosError.ECONNABORTED) {
-    return new NetworkError(NetworkErrorType.socket, failure.message ?? '');
+  if (!isHttpClientError(error)) throw error;
+  const failure = error;
+  if (failure.code === HttpClientError.ETIMEDOUT || failure.code === HttpClientError.ECONNABORTED) {
+    return new NetworkError(NetworkErrorType.socket, failure.message);
   }
   const reply = failure.response;
   if (reply && !acceptStatus(reply.status)) {
@@ -142,8 +142,8 @@ export function leftMapError(error: unknown, { gateway = false }: { gateway?: bo
     }
     return new HttpError(reply.status, reply.statusText || standardReasonPhrase(reply.status));
   }
-  if (isCancel(error) || failure.code === AxiosError.ERR_CANCELED) {
-    return new NetworkError(NetworkErrorType.socket, failure.message ?? '');
+  if (failure.code === HttpClientError.ERR_CANCELED) {
+    return new NetworkError(NetworkErrorType.socket, failure.message);
   }
   const osMessage = osErrorMessage(failure);
   if (osMessage !== undefined) return new SystemError(osMessage);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../services/network/http_client';
 import { Controller } from '../../../platform/controller';
 import { left, right, type Either } from '../../../platform/either';
 import { log } from '../../../platform/logger';
@@ -20,7 +20,7 @@ export interface AccountSession {
 /** The account that a login check signed in: the one the DELETE names, with its own bearer. */
 export interface CheckedAccount {
   readonly id: number;
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 }
 
 export type DeleteResult = Either<NetworkError, HttpResponse>;
@@ -46,7 +46,7 @@ export class DeleteAccountController extends Controller {
 
   constructor(
     readonly auth: AccountSession,
-    private readonly newCheckClient: () => AxiosInstance = () => createAccountCheckClient(),
+    private readonly newCheckClient: () => HttpClient = () => createAccountCheckClient(),
   ) {
     super();
     this.isValidForm = this.computed(

@@ -154,13 +154,15 @@ describe('SoundtracksRepositoryController.fetch', () => {
 
   const category = (title: string) => ({ id: 9, title, order: 1, visibleOnWellness: true, soundtracks: [] });
 
-  const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
   /** Holds each catalogue request until the test answers it, in any order. */
   function heldReplies() {
     const pending: ((answer: Answer) => void)[] = [];
     backend.answer('GET /categories', () => new Promise<Answer>((resolve) => pending.push(resolve)));
     return {
+      /** Once `count` requests reached the back end: the order of arrival is the order of sending. */
+      async arrived(count: number) {
+        await vi.waitFor(() => expect(pending.length).toBe(count));
+      },
       async answer(index: number, answer: Answer) {
         await vi.waitFor(() => expect(pending.length).toBeGreaterThan(index));
         pending[index]!(answer);
@@ -215,7 +217,7 @@ describe('SoundtracksRepositoryController.fetch', () => {
     const held = heldReplies();
     // Two requests: fetches started in the same turn would share one.
     const first = repository.fetch();
-    await nextTurn();
+    await held.arrived(1);
     const fetches = [first, repository.fetch()];
     for (const [index, answer] of replies) await held.answer(index, answer);
     await Promise.all(fetches);

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { mediaBaseUrl } from '../../../config/config_keys';
 import { currentLocale } from '../../../localization/translator';
 import { Controller } from '../../../platform/controller';
@@ -9,7 +8,7 @@ import { registry } from '../../../platform/registry';
 import { SameTurn } from '../../../platform/same_turn';
 import { HiveService } from '../../../services/db/hive_service';
 import { FileManagerService } from '../../../services/file_manager/file_manager_service';
-import { BackendClient } from '../../../services/network/http_client';
+import { BackendClient, type HttpClient } from '../../../services/network/http_client';
 import { HttpResponse } from '../../../services/network/models/http_response';
 import { SystemError, type NetworkError } from '../../../services/network/models/network_error';
 import { get, getBodyBytes, sanititizeList } from '../../../services/network/network_service';
@@ -41,7 +40,7 @@ export interface DownloadFiles {
 export interface SoundtracksRepositoryPorts {
   auth: ReadonlyObservable<{ readonly status: string }>;
   isOffline: ReadonlyObservable<boolean>;
-  client: AxiosInstance;
+  client: HttpClient;
   audioPlayerController: AudioPlayerController;
   files: DownloadFiles;
   downloadFlag: () => DownloadFlag | undefined;
@@ -71,7 +70,7 @@ function onBackendOrigin(url: string): boolean {
 export class SoundtracksRepositoryController extends Controller {
   readonly auth: ReadonlyObservable<{ readonly status: string }>;
   readonly isOffline: ReadonlyObservable<boolean>;
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   readonly audioPlayerController: AudioPlayerController;
   readonly categories = new ObservableList<CategoryData>();
   readonly activeId = new Observable<number | undefined>(undefined);

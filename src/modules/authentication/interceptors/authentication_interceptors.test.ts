@@ -66,12 +66,15 @@ describe('AuthenticationInterceptors', () => {
   });
 
   it('logs request, reply and failure lines without secrets', async () => {
+    // A closed port refuses the connection (fetch turns port 9 down before trying it).
+    const closed = await startBackend();
+    await closed.close();
     const log = captureLog();
     await network.post(new HttpRequest('/auth/local', body));
     await network.get('/privacy-policy?_locale=en');
     await network.get('/missing');
     network.resetNetworkService();
-    const refused = createHttpClient('http://127.0.0.1:9');
+    const refused = createHttpClient(closed.url);
     new AuthenticationInterceptors(refused).attach();
     await network.get('/houses', { customDio: refused });
     log.stop();

@@ -1,5 +1,6 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { log } from '../../../platform/logger';
+import type { HttpClient, HttpReply, RequestConfig } from '../../../services/network/http_client';
+import type { HttpClientError } from '../../../services/network/http_client_error';
 import { hasExpired } from '../models/token_inspection';
 
 const AUTH_PATH = '/auth/local';
@@ -16,7 +17,7 @@ export interface InterceptorOptions {
 }
 
 /** A call already sent again after a renewal: its second 401 goes to the caller. */
-type SentConfig = InternalAxiosRequestConfig & { sentAgain?: boolean };
+type SentConfig = RequestConfig & { sentAgain?: boolean };
 
 function bearerOf(value: unknown): string | undefined {
   return typeof value === 'string' ? BEARER.exec(value)?.[1] : undefined;
@@ -32,7 +33,7 @@ export class AuthenticationInterceptors {
   private renewing?: Promise<SessionRenewal>;
 
   constructor(
-    private readonly dio: AxiosInstance,
+    private readonly dio: HttpClient,
     private readonly options: InterceptorOptions = {},
   ) {}
 
@@ -45,15 +46,15 @@ export class AuthenticationInterceptors {
     );
   }
 
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const path = options.url ?? '';
-    log.info(`REQUEST[${(options.method ?? 'get').toUpperCase()}] => PATH: ${path}`);
+  onRequest(options: RequestConfig): RequestConfig {
+    const path = options.url;
+    log.info(`REQUEST[${options.method.toUpperCase()}] => PATH: ${path}`);
     if (path.includes(AUTH_PATH)) options.headers.delete('Authorization');
     return options;
   }
 
-  onResponse(reply: AxiosResponse): AxiosResponse {
-    const path = reply.config.url ?? '';
+  onResponse(reply: HttpReply): HttpReply {
+    const path = reply.config.url;
     log.info(`RESPONSE[${reply.status}] => PATH: ${path}`);
     if (path.includes(AUTH_PATH) && TOKEN_STATUSES.has(reply.status)) {
       const body: unknown = reply.data;
@@ -68,8 +69,8 @@ export class AuthenticationInterceptors {
     return reply;
   }
 
-  async onError(failure: unknown): Promise<AxiosResponse> {
-    const error = failure as Partial<AxiosError>;
+  async onError(failure: unknown): Promise<HttpReply> {
+    const error = failure as Partial<HttpClientError>;
     log.info(`ERROR[${error.response?.status ?? 'null'}] => PATH: ${error.config?.url ?? ''}`);
     const config = error.config as SentConfig | undefined;
     if (error.response?.status !== 401 || !config || !this.renewable(config)) throw failure;
@@ -88,8 +89,8 @@ export class AuthenticationInterceptors {
 
   /** Never the login itself, the account deletion (its own bearer) or a call already sent again. */
   private renewable(config: SentConfig): boolean {
-    const path = config.url ?? '';
-    const deletion = config.method?.toLowerCase() === 'delete' && path.startsWith('/users/');
+    const path = config.url;
+    const deletion = config.method.toLowerCase() === 'delete' && path.startsWith('/users/');
     return (
       this.options.renewSession !== undefined && !config.sentAgain && !path.includes(AUTH_PATH) && !deletion
     );

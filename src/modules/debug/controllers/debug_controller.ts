@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../services/network/http_client';
 import { NetworkSelector } from '../../../iot/network/network_selector';
 import { networkModeText, type NetworkMode } from '../../../iot/network/network_mode';
 import { Controller } from '../../../platform/controller';
@@ -12,7 +12,7 @@ import { dateTimeText } from '../models/date_time_text';
 /** What the page reads of the link. */
 export interface DebugNetwork {
   readonly networkMode: ReadonlyObservable<NetworkMode>;
-  readonly gatewayClient: ReadonlyObservable<AxiosInstance | undefined>;
+  readonly gatewayClient: ReadonlyObservable<HttpClient | undefined>;
 }
 
 /** What the page reads of the session: the stored and latest policies, the remembered login. */

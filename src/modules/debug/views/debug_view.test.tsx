@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import axios from 'axios';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NetworkMode } from '../../../iot/network/network_mode';
 import { Observable } from '../../../platform/observable';
 import { registry } from '../../../platform/registry';
+import { createHttpClient } from '../../../services/network/http_client';
 import { UtcDate } from '../../../services/db/box/values';
 import { Credentials } from '../../../services/db/models/credentials';
 import { PrivacyPolicy } from '../../../services/db/models/privacy_policy';
@@ -39,7 +39,7 @@ const signedIn: DebugAuthentication = {
 function network(mode: NetworkMode, baseURL?: string): DebugNetwork {
   return {
     networkMode: new Observable(mode),
-    gatewayClient: new Observable(baseURL === undefined ? undefined : axios.create({ baseURL })),
+    gatewayClient: new Observable(baseURL === undefined ? undefined : createHttpClient(baseURL)),
   };
 }
 

@@ -1,5 +1,5 @@
+import type { HttpClient } from '../../../services/network/http_client';
 // @vitest-environment jsdom
-import type { AxiosInstance } from 'axios';
 import { act, cleanup, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -27,7 +27,7 @@ function readingHouse(cells: Record<string, unknown>) {
   const infos = KINDS.map((kind, i) =>
     deviceInfo(kind, { id: String(i + 1), ip: `127.0.0.${21 + i}`, houseId: '1' }),
   );
-  const service = new IoTService(new Observable<AxiosInstance | undefined>(undefined));
+  const service = new IoTService(new Observable<HttpClient | undefined>(undefined));
   const answer = async (request: DeviceRequest) => {
     const names = request instanceof DeviceRequestRead ? [...request.metricNames.values()] : [];
     return decorateIoTResponse(request, right(new HttpResponse(valueReply(names, cells))));

@@ -1,11 +1,10 @@
-import type { AxiosInstance } from 'axios';
 import { currentLocale } from '../../../localization/translator';
 import { left, right } from '../../../platform/either';
 import { Controller } from '../../../platform/controller';
 import { isJsonObject } from '../../../platform/json_fields';
 import { Observable, ObservableList, type ReadonlyObservable } from '../../../platform/observable';
 import { registry } from '../../../platform/registry';
-import { BackendClient } from '../../../services/network/http_client';
+import { BackendClient, type HttpClient } from '../../../services/network/http_client';
 import { NetworkError, NetworkErrorType, SystemError } from '../../../services/network/models/network_error';
 import { get, sanititizeList, type HttpResult } from '../../../services/network/network_service';
 import type { House } from '../../house/models/house';
@@ -31,7 +30,7 @@ function languageCode(): string {
  * dropped, as is a protocols reply for a house no longer selected.
  */
 export class WellnessController extends Controller {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   readonly selectedHouse: ReadonlyObservable<House | undefined>;
   readonly devices: ReadonlyObservable<readonly { protocolType(): ProtocolType }[]>;
   readonly protocols = new ObservableList<Protocol>();
@@ -39,7 +38,7 @@ export class WellnessController extends Controller {
   private fetchCall = 0;
   private defaultCall = 0;
 
-  constructor(sources: WellnessSources, client: AxiosInstance = registry.find(BackendClient)) {
+  constructor(sources: WellnessSources, client: HttpClient = registry.find(BackendClient)) {
     super();
     this.client = client;
     this.selectedHouse = sources.selectedHouse;

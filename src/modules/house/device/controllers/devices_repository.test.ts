@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../../services/network/http_client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKeptConfigValues } from '../../../../config/config_keys';
 import { dotenv } from '../../../../config/dotenv';
@@ -45,7 +45,7 @@ function setup(devices = [info('1'), info('2', DeviceType.steam)]) {
   const sent: string[] = [];
   let failing: boolean | string = false;
   let failure: NetworkError = new SystemError('down');
-  const service = new IoTService(new Observable<AxiosInstance | undefined>(undefined));
+  const service = new IoTService(new Observable<HttpClient | undefined>(undefined));
   const answer = async (request: DeviceRequest) => {
     const ip = request.device.ip;
     sent.push(`${request.requestType} ${ip}`);
