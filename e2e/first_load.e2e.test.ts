@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DIST, startApp, type RunningApp } from './support/app';
 import { launchBrowser, openPhonePage } from './support/chromium';
 import { logIn, openApp, useHouseWorld, waitForRoute } from './support/home';
+import { rememberedLoginSaved } from './support/remembered_login';
 
 interface ManifestChunk {
   file: string;
@@ -185,4 +186,40 @@ describe('the translation tables', () => {
       await context.close();
     },
   );
+});
+
+describe('a start with a remembered login', () => {
+  const suite = useHouseWorld();
+  const CARD = '.ion-page:not(.ion-page-hidden)[data-route="/home"] [data-testid="device-card"]';
+
+  it('draws the icons of "/home" from its code: none is fetched as an image on the way to its cards', async () => {
+    const { context, page, errors } = await openApp(suite.browser, suite.world);
+    await logIn(page);
+    await waitForRoute(page, '/home');
+    await rememberedLoginSaved(page);
+    await page.locator(CARD).first().waitFor();
+    await page.close();
+
+    const again = await context.newPage();
+    await again.goto(suite.world.app.url);
+    await again.locator(CARD).first().waitFor();
+    await waitForRoute(again, '/home');
+    const { fetched, drawn } = await again.evaluate(() => ({
+      fetched: performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/assets/icons/')),
+      drawn: [
+        ...document.querySelectorAll('.ion-page:not(.ion-page-hidden)[data-route="/home"] .svg-icon'),
+      ].map(
+        (icon) =>
+          `${icon.getAttribute('data-asset') ?? ''} ${icon.querySelector('svg') ? 'drawn' : 'missing'}`,
+      ),
+    }));
+    expect(fetched).toEqual([]);
+    expect(drawn.length).toBeGreaterThan(8);
+    expect(drawn.filter((icon) => !icon.endsWith(' drawn'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

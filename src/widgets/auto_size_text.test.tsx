@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoSizeText } from './auto_size_text';
+import { OFFSCREEN_SKIPPED_CLASS } from './text_fitter';
 
 const BOX_WIDTH = 100;
 // How wide the text is per pixel of font size: the fallback font is narrower than the web font.
@@ -85,6 +86,66 @@ describe('AutoSizeText', () => {
     for (const text of texts) expect(fontSizeOf(getByText(text))).toBe(expected);
     expect(layouts).toBeLessThanOrEqual(5);
   });
+
+  it('tries its sizes on a hidden copy: the text itself is measured at its start size only and takes its answer', async () => {
+    widthPerPixel = 6;
+    const sizesMeasured: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      // The copies are hidden from screen readers, the text is not.
+      if (this.isConnected && !this.closest('[aria-hidden="true"]')) sizesMeasured.push(this.style.fontSize);
+      return Math.ceil(fontSizeOf(this) * widthPerPixel);
+    });
+    const { getByText, container } = render(
+      <div className="device-card__texts">
+        <AutoSizeText text="Mediterranean Bath" fontSize={20} minFontSize={12} maxLines={1} />
+      </div>,
+    );
+    await act(async () => {});
+    expect(fontSizeOf(getByText('Mediterranean Bath'))).toBe(16);
+    expect(new Set(sizesMeasured)).toEqual(new Set(['20px']));
+    expect(container.querySelector('.device-card__texts')?.children.length).toBe(1);
+  });
+
+  it.each([
+    ['not judged yet, near the screen', undefined, ['visible'], 16],
+    ['judged as shown', false, [''], 16],
+  ])(
+    'a text inside a list card %s is measured with its card laid out, and the card may be skipped again after',
+    async (_, skipped, visibilities, expected) => {
+      widthPerPixel = 6;
+      const seen = new Set<string>();
+      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        const card = this.closest<HTMLElement>(`.${OFFSCREEN_SKIPPED_CLASS}`);
+        if (card) seen.add(card.style.contentVisibility);
+        return Math.ceil(fontSizeOf(this) * widthPerPixel);
+      });
+      const card = document.createElement('div');
+      card.className = OFFSCREEN_SKIPPED_CLASS;
+      document.body.append(card);
+      if (skipped !== undefined) {
+        const judged = new Event('contentvisibilityautostatechange');
+        Object.defineProperty(judged, 'skipped', { value: skipped });
+        // The fitter hears the browser's judgement once it watches cards at all.
+        render(
+          <div className={OFFSCREEN_SKIPPED_CLASS}>
+            <AutoSizeText text="Warm-up" fontSize={20} minFontSize={12} maxLines={1} />
+          </div>,
+        );
+        await act(async () => {});
+        card.dispatchEvent(judged);
+        seen.clear();
+      }
+      const { getByText } = render(
+        <AutoSizeText text="Mediterranean Bath" fontSize={20} minFontSize={12} maxLines={1} />,
+        { container: card },
+      );
+      await act(async () => {});
+      expect(fontSizeOf(getByText('Mediterranean Bath'))).toBe(expected);
+      expect([...seen]).toEqual(visibilities);
+      expect(card.style.contentVisibility).toBe('');
+      card.remove();
+    },
+  );
 
   it('fits again when a web font arrives after the fonts in flight were ready', async () => {
     const { getByText } = render(

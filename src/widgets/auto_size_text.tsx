@@ -33,7 +33,13 @@ export function AutoSizeText({
     const element = box.current;
     if (!element) return;
     // Layout-free environments report no sizes: nothing overflows there.
-    return watchFit({ element, fontSize, minFontSize, overflows: (e) => overflows(e, maxLines) });
+    return watchFit({
+      element,
+      fontSize,
+      minFontSize,
+      overflows: (e) => overflows(e, maxLines),
+      measureApart: true,
+    });
   }, [text, fontSize, minFontSize, maxLines]);
 
   const lines: CSSProperties =

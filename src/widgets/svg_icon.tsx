@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from './asset_url';
+import { inlineIcon } from './inline_icons';
 import './svg_icon.css';
 
 export interface SvgIconProps {
@@ -20,9 +21,11 @@ export function svgMaskStyle(url: string, color: string, size: SvgIconProps['siz
   return { width, height, backgroundColor: color, WebkitMaskImage: mask, maskImage: mask };
 }
 
-/** A vector asset drawn in one colour. */
+/** A vector asset drawn in one colour: from its markup when it has been given, else as a mask. */
 export function SvgIcon({ asset, color, size, className, label }: SvgIconProps) {
-  const style = svgMaskStyle(assetUrl(asset), color, size);
+  const drawing = inlineIcon(asset);
+  const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
+  const style = drawing === undefined ? svgMaskStyle(assetUrl(asset), color, size) : { width, height, color };
   return (
     <span
       className={className ? `svg-icon ${className}` : 'svg-icon'}
@@ -31,6 +34,7 @@ export function SvgIcon({ asset, color, size, className, label }: SvgIconProps) 
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
+      {...(drawing === undefined ? {} : { dangerouslySetInnerHTML: { __html: drawing } })}
     />
   );
 }

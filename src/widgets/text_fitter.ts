@@ -9,11 +9,18 @@ export interface FitRequest {
   readonly fontSize: number;
   readonly minFontSize: number;
   readonly overflows: (element: HTMLElement) => boolean;
+  /**
+   * The text's box takes its width from its container and its height from its lines, so its
+   * sizes may be tried on a hidden copy of the same width.
+   */
+  readonly measureApart?: boolean;
 }
 
 /** A bisection over the steps down from the start size: step k is `fontSize - k`, floored at the minimum. */
 interface Search {
   readonly request: FitRequest;
+  /** Where the sizes are tried: the text, or a hidden copy of it. */
+  box: HTMLElement;
   /** Smallest step not yet known to overflow. */
   low: number;
   /** A step known to do (the last is taken even when it overflows). */
@@ -57,6 +64,74 @@ function estimate(request: FitRequest): number | undefined {
   return Math.ceil(fontSize - fontSize * Math.min(...ratios));
 }
 
+/** The width a copy of the text takes: the fractional one, as a rounded one may wrap a text that just fits. */
+function widthOf(element: HTMLElement): number {
+  const width = element.getBoundingClientRect().width;
+  return Math.abs(width - element.offsetWidth) < 1 ? width : element.offsetWidth;
+}
+
+/**
+ * Where a search tries its sizes. A text whose box takes its width from its container and its
+ * height from its lines is tried on a hidden copy beside it: a size tried in place moves every
+ * box after the text, so each round would lay out the page below it. The copy sits in a holder
+ * of fixed size whose layout stays inside it, so a round lays out the copy alone.
+ */
+function probeBox(request: FitRequest, width: number): HTMLElement {
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  Object.assign(holder.style, {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    width: `${width}px`,
+    height: '0',
+    overflow: 'hidden',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    contain: 'strict',
+  });
+  const copy = request.element.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('id');
+  Object.assign(copy.style, {
+    margin: '0',
+    boxSizing: 'border-box',
+    width: `${width}px`,
+    minWidth: '0',
+    maxWidth: 'none',
+  });
+  holder.append(copy);
+  request.element.after(holder);
+  return copy;
+}
+
+/** Takes a copy out with its holder. */
+function dropCopy(search: Search): void {
+  if (search.box !== search.request.element) search.box.parentElement?.remove();
+}
+
+/** Every width is read before any copy goes in: a copy put in between would lay out anew. */
+function placeCopies(searches: readonly Search[]): void {
+  const apart = searches.filter((search) => search.request.measureApart);
+  const widths = apart.map((search) => widthOf(search.request.element));
+  apart.forEach((search, i) => (search.box = probeBox(search.request, widths[i] ?? 0)));
+}
+
+/** The answer of a search that tried its sizes in place; a copy's answer waits for the end. */
+function settleInPlace(search: Search): void {
+  if (search.box === search.request.element && search.probe !== search.high) {
+    search.request.element.style.fontSize = `${sizeAt(search.request, search.high)}px`;
+  }
+}
+
+/** The copies go, and their texts take their answers, all at once after the last round. */
+function settleCopies(searches: readonly Search[]): void {
+  for (const search of searches) {
+    if (search.box === search.request.element) continue;
+    dropCopy(search);
+    search.request.element.style.fontSize = `${sizeAt(search.request, search.high)}px`;
+  }
+}
+
 function runSearches(requests: readonly FitRequest[]): void {
   // Round one: every text at its start size; most fit there.
   for (const request of requests) request.element.style.fontSize = `${request.fontSize}px`;
@@ -64,38 +139,45 @@ function runSearches(requests: readonly FitRequest[]): void {
   for (const request of requests) {
     const high = lastStep(request);
     if (high === 0 || !request.overflows(request.element)) continue;
-    const search: Search = { request, low: 1, high, probe: 0, estimated: false };
+    const search: Search = { request, box: request.element, low: 1, high, probe: 0, estimated: false };
     const guess = estimate(request);
     if (guess !== undefined) search.guess = guess;
     searches.push(search);
   }
-  while (searches.length > 0) {
-    for (const search of searches) {
-      const middle = Math.floor((search.low + search.high) / 2);
-      const guess = search.guess;
-      const guessed = guess !== undefined && guess >= search.low && guess <= search.high;
-      search.probe = guessed ? guess : middle;
-      search.estimated = guessed && search.estimated === false && search.low === 1;
-      delete search.guess;
-      search.request.element.style.fontSize = `${sizeAt(search.request, search.probe)}px`;
-    }
-    const next: Search[] = [];
-    for (const search of searches) {
-      const overflowing = search.request.overflows(search.request.element);
-      if (overflowing) search.low = search.probe + 1;
-      else search.high = search.probe;
-      // An estimate is seldom off by more than a step: its neighbour settles it.
-      if (search.estimated) search.guess = overflowing ? search.probe + 1 : search.probe - 1;
-      search.estimated = false;
-      if (search.low < search.high) next.push(search);
-    }
-    // The texts whose last probe was not their answer take it now, in the next round's writes.
-    for (const search of searches) {
-      if (!next.includes(search) && search.probe !== search.high) {
-        search.request.element.style.fontSize = `${sizeAt(search.request, search.high)}px`;
+  const all = searches;
+  let finished = false;
+  try {
+    // The copies go in after every read of round one: inserted earlier, each would lay out anew.
+    placeCopies(searches);
+    while (searches.length > 0) {
+      for (const search of searches) {
+        const middle = Math.floor((search.low + search.high) / 2);
+        const guess = search.guess;
+        const guessed = guess !== undefined && guess >= search.low && guess <= search.high;
+        search.probe = guessed ? guess : middle;
+        search.estimated = guessed && search.estimated === false && search.low === 1;
+        delete search.guess;
+        search.box.style.fontSize = `${sizeAt(search.request, search.probe)}px`;
       }
+      const next: Search[] = [];
+      for (const search of searches) {
+        const overflowing = search.request.overflows(search.box);
+        if (overflowing) search.low = search.probe + 1;
+        else search.high = search.probe;
+        // An estimate is seldom off by more than a step: its neighbour settles it.
+        if (search.estimated) search.guess = overflowing ? search.probe + 1 : search.probe - 1;
+        search.estimated = false;
+        if (search.low < search.high) next.push(search);
+      }
+      // The texts whose search is over take their answer now, in the next round's writes.
+      for (const search of searches) if (!next.includes(search)) settleInPlace(search);
+      searches = next;
     }
-    searches = next;
+    finished = true;
+  } finally {
+    // A throwing measure leaves no copy behind, and no text at a size it only tried.
+    if (finished) settleCopies(all);
+    else for (const search of all) dropCopy(search);
   }
 }
 
@@ -133,10 +215,10 @@ function watchCards(): void {
  * Measuring a text inside a skipped card lays that card out on its own, once per text and
  * round: a list of thousands would lay out thousands of times. Such texts wait for their card
  * to be shown; a card not yet judged by the browser counts as shown when its box, which costs
- * one layout for all, is within a screen of the viewport.
+ * one layout for all, is within a screen of the viewport. Such cards go into `unjudged`.
  */
-function inView(requests: readonly FitRequest[]): FitRequest[] {
-  const cards = requests.map((r) => r.element.closest(`.${OFFSCREEN_SKIPPED_CLASS}`));
+function inView(requests: readonly FitRequest[], unjudged: Set<HTMLElement>): FitRequest[] {
+  const cards = requests.map((r) => r.element.closest<HTMLElement>(`.${OFFSCREEN_SKIPPED_CLASS}`));
   if (cards.every((card) => card === null)) return [...requests];
   watchCards();
   const height = window.innerHeight;
@@ -145,7 +227,9 @@ function inView(requests: readonly FitRequest[]): FitRequest[] {
     const known = skipped.get(card);
     if (known !== undefined) return !known;
     const box = card.getBoundingClientRect();
-    return box.bottom >= -height && box.top <= 2 * height;
+    const near = box.bottom >= -height && box.top <= 2 * height;
+    if (near) unjudged.add(card);
+    return near;
   });
   return requests.filter((request, i) => {
     const card = cards[i];
@@ -158,11 +242,28 @@ function inView(requests: readonly FitRequest[]): FitRequest[] {
   });
 }
 
+/**
+ * Until the browser has judged a card, it skips it: each text read inside would lay its card
+ * out on its own, once per card and round. The cards near the screen are laid out as usual
+ * for the fit, all in one layout per round, and are skippable again right after.
+ */
+function fitAll(requests: readonly FitRequest[]): void {
+  const unjudged = new Set<HTMLElement>();
+  const fitted = inView(requests, unjudged);
+  const before = [...unjudged].map((card) => card.style.contentVisibility);
+  for (const card of unjudged) card.style.contentVisibility = 'visible';
+  try {
+    runSearches(fitted);
+  } finally {
+    [...unjudged].forEach((card, i) => (card.style.contentVisibility = before[i] ?? ''));
+  }
+}
+
 function flush(): void {
   scheduled = false;
   const requests = [...pending].filter((r) => live.has(r) && r.element.isConnected);
   pending.clear();
-  if (requests.length > 0) runSearches(inView(requests));
+  if (requests.length > 0) fitAll(requests);
 }
 
 function schedule(): void {

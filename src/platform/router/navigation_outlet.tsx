@@ -62,9 +62,10 @@ function RouterBridge(): null {
   return null;
 }
 
-// The router's next major behaviour, taken now: its state updates run as transitions, and
-// relative paths inside splat routes resolve from the route itself.
-const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+// The router's next major behaviour, taken now where it helps: relative paths inside splat
+// routes resolve from the route itself. Its state updates stay urgent, not transitions: a
+// transition yields to every reply that redraws the page below, so a new page waited for them.
+const ROUTER_FUTURE = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
 
 /** The page stack of the app: one Ionic route per named route, and one for the pages without. */
 export function NavigationOutlet(): ReactElement {

@@ -14,6 +14,8 @@ import { DevicesRepository } from '../../house/device/controllers/devices_reposi
 import { HouseView } from '../../house/views/house_view';
 import { WellnessController } from '../../protocol/controllers/wellness_controller';
 import { MainController } from '../controllers/main_controller';
+import { HOME_ICON_DRAWINGS } from '../views/home_icon_drawings';
+import { registerInlineIcons } from '../../../widgets/inline_icons';
 
 /**
  * Registers a long-lived service unless its type is registered already. Each is built only
@@ -33,6 +35,8 @@ function started(what: string, fetch: Promise<unknown>): void {
  */
 export class MainBinding implements Binding {
   dependencies(): void {
+    // Before the page is built: its icons are drawn from markup from its first paint on.
+    registerInlineIcons(HOME_ICON_DRAWINGS);
     const houses = putOnce(HousesRepositoryController, () => new HousesRepositoryController());
     putOnce(NotificationRepository, () => new NotificationRepository({ houses: houses.houses }));
     putOnce(IotTokensRepositoryController, () => new IotTokensRepositoryController());

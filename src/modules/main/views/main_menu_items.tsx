@@ -8,6 +8,7 @@ import { HouseView } from '../../house/views/house_view';
 import { WellnessView } from '../../protocol/views/wellness_view';
 import type { MainController } from '../controllers/main_controller';
 import { MenuItemIds } from '../models/menu_item_ids';
+import { MENU_ICONS } from './home_icons';
 import type { BottomMenuItemProps } from '../widgets/bottom_menu_item';
 
 interface MenuItem {
@@ -23,28 +24,28 @@ function items(isOffline: ReadonlyObservable<boolean>, tr: (key: TranslationKey)
   return [
     {
       id: MenuItemIds.spa,
-      icon: 'assets/icons/spa.svg',
+      icon: MENU_ICONS.spa,
       label: tr('menu.spa'),
       view: () => <HouseView isOffline={isOffline} />,
       fetch: (c) => c.fetchHouses(),
     },
     {
       id: MenuItemIds.wellness,
-      icon: 'assets/icons/wellness.svg',
+      icon: MENU_ICONS.wellness,
       label: tr('menu.wellness'),
       view: () => <WellnessView spacing={130} />,
       fetch: (c) => c.fetchWellness(),
     },
     {
       id: MenuItemIds.audio,
-      icon: 'assets/icons/audio.svg',
+      icon: MENU_ICONS.audio,
       label: tr('menu.audio'),
       view: () => <SoundtracksView spacing={130} showTitle />,
       fetch: (c) => c.fetchAudio(),
     },
     {
       id: MenuItemIds.account,
-      icon: 'assets/icons/user.svg',
+      icon: MENU_ICONS.account,
       label: tr('menu.account'),
       view: () => <AccountView />,
       fetch: undefined,

@@ -3,6 +3,7 @@ import { useTranslation } from '../../../localization/translator';
 import { useController, useObservable } from '../../../platform/use_observable';
 import { AppColors } from '../../../themes/default_light_theme';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { MENU_ICONS } from '../views/home_icons';
 import type { CircularMenuButtonController } from '../controllers/circular_menu_button_controller';
 import './circular_menu_button.css';
 
@@ -71,7 +72,7 @@ export function CircularMenuButtonView({
         onPointerLeave={() => controller.pressEnd()}
         onContextMenu={(event) => event.preventDefault()}
       >
-        <SvgIcon asset="assets/icons/on_off.svg" color={color} size={28} />
+        <SvgIcon asset={MENU_ICONS.onOff} color={color} size={28} />
         <span className="circular-menu-button__label" style={{ color }}>
           {tr(power ? 'menu.spaOn' : 'menu.spaOff')}
         </span>

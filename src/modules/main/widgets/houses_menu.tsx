@@ -8,6 +8,7 @@ import type { ReadonlyObservable } from '../../../platform/observable';
 import { useObservable } from '../../../platform/use_observable';
 import { ButtonWithIcon } from '../../../widgets/button_with_icon';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { MENU_ICONS } from '../views/home_icons';
 import type { House } from '../../house/models/house';
 import { showHousesDropdown } from './houses_dropdown';
 import './houses_menu.css';
@@ -69,7 +70,7 @@ export function HousesMenu({ housesRepository, isOffline }: HousesMenuProps): Re
           aria-label="house manager"
           onClick={() => navigation.to('/house_manager')}
         >
-          <SvgIcon asset="assets/icons/house_manager.svg" color="#ffffff" size={32} />
+          <SvgIcon asset={MENU_ICONS.houseManager} color="#ffffff" size={32} />
         </button>
       </div>
     );
