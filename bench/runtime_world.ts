@@ -25,6 +25,8 @@ export async function startRuntimeWorld(seed: SeedOptions = {}): Promise<HouseWo
       host: gatewayHostOf(fixture),
       port,
       houseUuid: house.uuid,
+      // The controllers' values stay as seeded: every read finds what the one before found.
+      autoRun: false,
       devices: house.devices.map((d) => ({ ip: d.ip, kind: d.deviceType as DeviceKindName })),
     });
     port = gateway.port;

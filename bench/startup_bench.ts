@@ -207,6 +207,8 @@ interface Figure {
 }
 
 interface Series {
+  /** Its name for `STARTUP_BENCH_ONLY`. */
+  readonly id: string;
   readonly scenario: Scenario;
   readonly cpuRate: number;
   readonly latencyMs: number;
@@ -215,6 +217,7 @@ interface Series {
 
 const SERIES: readonly Series[] = [
   {
+    id: 'login',
     scenario: 'login',
     cpuRate: 1,
     latencyMs: 0,
@@ -224,6 +227,7 @@ const SERIES: readonly Series[] = [
     ],
   },
   {
+    id: 'home',
     scenario: 'home',
     cpuRate: 1,
     latencyMs: 0,
@@ -234,24 +238,44 @@ const SERIES: readonly Series[] = [
     ],
   },
   {
+    id: 'login-cpu4',
     scenario: 'login',
     cpuRate: 4,
     latencyMs: 0,
     figures: [{ what: '"/login" painted', metric: 'ms', goal: 1.5 }],
   },
   {
+    id: 'home-cpu4',
     scenario: 'home',
     cpuRate: 4,
     latencyMs: 0,
     figures: [{ what: '"/home" with its cards painted', metric: 'ms', goal: 2.0 }],
   },
   {
+    id: 'home-cpu4-latency',
     scenario: 'home',
     cpuRate: 4,
     latencyMs: LATENCY_MS,
     figures: [{ what: '"/home" with its cards painted', metric: 'ms', goal: 2.5 }],
   },
 ];
+
+/**
+ * `STARTUP_BENCH_ONLY=login,login-cpu4` runs only the series named (a look at one path while
+ * working on it); every figure of a series keeps its pairs and its warm-up round.
+ */
+const only = (process.env['STARTUP_BENCH_ONLY'] ?? '')
+  .split(',')
+  .map((id) => id.trim())
+  .filter((id) => id !== '');
+const unknown = only.filter((id) => !SERIES.some((series) => series.id === id));
+if (unknown.length > 0) {
+  console.log(
+    `startup: no series ${unknown.join(', ')}; the series are ${SERIES.map((s) => s.id).join(', ')}`,
+  );
+  process.exit(1);
+}
+const chosen = only.length === 0 ? SERIES : SERIES.filter((series) => only.includes(series.id));
 
 interface Row {
   readonly figure: Figure;
@@ -273,7 +297,7 @@ const browser = await launchBrowser();
 const rows: Row[] = [];
 const failures: string[] = [];
 try {
-  for (const series of SERIES) {
+  for (const series of chosen) {
     const world = await startScenarioWorld(series.scenario, startApp, { latencyMs: series.latencyMs });
     try {
       const sides: Side[] = [

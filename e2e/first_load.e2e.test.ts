@@ -59,6 +59,17 @@ function toolkitComponentsOf(file: string): string[] {
   return [...code.matchAll(/\[\d+,[`"'](ion-[a-z-]+)[`"']/g)].map((match) => match[1] ?? '');
 }
 
+/** The source modules bundled into a built file, from its source map. */
+function sourcesOf(file: string): string[] {
+  const map = JSON.parse(readFileSync(join(DIST, `${file}.map`), 'utf8')) as { sources: string[] };
+  return map.sources.map((source) => source.replace(/^(\.\.\/)+/, ''));
+}
+
+// The phones' plugin wrappers, the audio player and the later pages' English texts. The core's
+// platform check stays, and so does the App plugin: the back button needs it registered at start.
+const LATER_SOURCES =
+  /^src\/platform\/\w+\/capacitor\.ts$|^node_modules\/(@capacitor\/(?!core\/|app\/)|@capacitor-firebase\/|@aparajita\/|@capgo\/|capacitor-native-settings\/)|^src\/platform\/audio\/web\.ts$|^src\/localization\/tables\/(en_us|short_part)\.ts$/;
+
 describe('the first load', () => {
   let app: RunningApp;
   let browser: Browser;
@@ -79,6 +90,13 @@ describe('the first load', () => {
     expect(carried).toContain('ion-content');
     const later = ['ion-alert', 'ion-modal', 'ion-datetime', 'ion-picker-column', 'ion-popover', 'ion-menu'];
     expect(carried.filter((name) => later.includes(name))).toEqual([]);
+  });
+
+  it("carries neither the phones' plugin wrappers, the audio player nor the later pages' English texts", () => {
+    const { firstLoad } = chunksOfTheBuild();
+    const sources = [...firstLoad].filter((file) => file.endsWith('.js')).flatMap(sourcesOf);
+    expect(sources).toContain('src/localization/tables/en_us_first_pages.ts');
+    expect(sources.filter((source) => LATER_SOURCES.test(source))).toEqual([]);
   });
 
   it('asks for the root view, its chunks and its styles from the page, not after the entry has run', () => {

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { startAtFirstPage } from './platform/router/navigation_outlet';
 import { RootView } from './root_view';
 import './themes/install_theme';
 
@@ -9,6 +10,7 @@ export { appPages } from './routes/app_pages';
 export function startRootView(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('No root element');
+  startAtFirstPage();
   createRoot(container).render(
     <StrictMode>
       <RootView />

@@ -7,7 +7,7 @@ import { HttpRequest } from '../services/network/models/http_request';
 import type { HttpResponse } from '../services/network/models/http_response';
 import { HttpError, SystemError, type NetworkError } from '../services/network/models/network_error';
 import * as network from '../services/network/network_service';
-import { bodyText, failureText } from './gateway_log';
+import { bodyText, failureText, replyText } from './gateway_log';
 import type { DeviceRequestRead, DeviceRequestWrite } from './models/device_request';
 import { DeviceRequestWriteHttpData } from './models/device_request_write_http_data';
 import { decorateIoTResponse, type IoTResponse, type IoTResult } from './models/iot_response';
@@ -114,7 +114,7 @@ export class IoTService {
   private onSuccess(description: string, response: HttpResponse): void {
     log.info(`IoTService ---> ${description}`);
     log.info('onSuccess: OK');
-    log.info(bodyText(response.data));
+    log.info(replyText(response));
   }
 
   private onFailure(description: string, error: NetworkError, options = { mayDelete: true }): NetworkError {

@@ -2,7 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { firstPagesKeys } from './first_pages_keys';
 import { Translation } from './translation';
+import { translationKeys } from './translation_keys';
 
 const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const tablesDir = fileURLToPath(new URL('./tables', import.meta.url));
@@ -40,5 +42,41 @@ describe('keys used in the code', () => {
       );
     });
     expect(missing).toEqual([]);
+  });
+});
+
+/** The code of the first pages and of start-up: what it shows comes from English's first part. */
+const FIRST_PAGES_CODE = [
+  'main.ts',
+  'root_view.tsx',
+  'root_view_start.tsx',
+  'routes',
+  'platform',
+  'services',
+  'widgets',
+  'modules/authentication',
+  'modules/main/views/loading_view.tsx',
+];
+
+describe("English's first part", () => {
+  it('holds every key the first pages name, and every error key a sign-in failure shows', () => {
+    const isKey = new Set<string>(translationKeys);
+    const first = new Set<string>(firstPagesKeys);
+    const named = FIRST_PAGES_CODE.flatMap((path) => {
+      const full = join(srcDir, path);
+      return /\.tsx?$/.test(path) ? [full] : sourceFiles(full);
+    }).flatMap((file) =>
+      // Any quoted key: the validators hand theirs over as values, not through `tr`.
+      [...readFileSync(file, 'utf8').matchAll(/(['"])([\w.]+)\1/g)]
+        .map((match) => match[2] ?? '')
+        .filter((key) => isKey.has(key))
+        .map((key) => `${relative(srcDir, file)}: ${key}`),
+    );
+    const errors = translationKeys
+      .filter((key) => /^(auth|system)_error_/.test(key))
+      .map((key) => `errors: ${key}`);
+    const missing = [...named, ...errors].filter((entry) => !first.has(entry.split(': ')[1] ?? ''));
+    expect(missing).toEqual([]);
+    expect(named.length).toBeGreaterThan(20);
   });
 });

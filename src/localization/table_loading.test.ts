@@ -36,6 +36,16 @@ describe('translation tables loaded by language', () => {
     expect(translator.lookup('loading', { languageCode: tag })).toBe('Loading');
   });
 
+  it("speaks the first pages' English at once, the rest of English once a later page has loaded it", async () => {
+    const translator = await freshTranslator();
+    const english = { languageCode: 'en', countryCode: 'US' };
+    const keys = ['loading', 'auth.login', 'shared.emailInvalid', 'menu.spa', 'offline.title'];
+    const texts = () => keys.map((key) => translator.lookup(key, english));
+    expect(texts()).toEqual(['Loading', 'Log in', 'Incorrect email address', 'menu.spa', 'offline.title']);
+    await Promise.all([translator.loadLaterEnglish(), translator.loadLaterEnglish()]);
+    expect(texts()).toEqual(['Loading', 'Log in', 'Incorrect email address', 'Spa', 'No connection']);
+  });
+
   it('speaks a newly chosen language once its table has landed, redrawing with a new locale object', async () => {
     const translator = await freshTranslator();
     const german = { languageCode: 'de' };

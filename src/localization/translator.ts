@@ -3,8 +3,7 @@ import { describeError, log } from '../platform/logger';
 import { Observable } from '../platform/observable';
 import { useObservable } from '../platform/use_observable';
 import type { AppLocale } from './app_locale';
-import { enUsMainPart } from './tables/en_us';
-import { enUsShortPart } from './tables/short_part';
+import { enUsFirstPagesPart } from './tables/en_us_first_pages';
 import type { TranslationTable } from './translation_table';
 import type { TranslationKey } from './translation_keys';
 
@@ -30,10 +29,30 @@ export function setLocale(locale: AppLocale | undefined): void {
     });
 }
 
-/** The tables loaded so far: English from the start (the fallback), others when chosen. */
+/**
+ * The tables loaded so far: English from the start (the fallback), at first with the first pages'
+ * texts only, its rest with the first later page; others when chosen.
+ */
 const loaded: Record<string, TranslationTable> = {
-  en_US: Object.freeze({ ...enUsShortPart, ...enUsMainPart }),
+  en_US: Object.freeze({ ...enUsFirstPagesPart }),
 };
+
+let laterEnglish: Promise<void> | undefined;
+
+/** The rest of the English table; the later pages' routes wait for it before they show. */
+export function loadLaterEnglish(): Promise<void> {
+  laterEnglish ??= Promise.all([import('./tables/en_us'), import('./tables/short_part')]).then(
+    ([{ enUsMainPart }, { enUsShortPart }]) => {
+      loaded['en_US'] = Object.freeze({ ...enUsShortPart, ...enUsMainPart });
+    },
+    (error: unknown) => {
+      // A failed fetch (say, offline in a browser) is tried again by the next later page.
+      laterEnglish = undefined;
+      throw error;
+    },
+  );
+  return laterEnglish;
+}
 
 /** Each further table's own chunk, by table name (the language code). */
 const LOADERS: Readonly<Record<string, () => Promise<TranslationTable>>> = {

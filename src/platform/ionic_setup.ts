@@ -1,3 +1,5 @@
+// Imported at start, not when first used: Capacitor's bridge hands the Android back button to the
+// toolkit only when the App plugin is registered before the toolkit listens for it.
 import { App } from '@capacitor/app';
 import { setupIonicReact } from '@ionic/react';
 import { exitOnBackAtFirstPage } from './back_button';

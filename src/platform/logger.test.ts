@@ -14,6 +14,16 @@ describe('logger', () => {
     // Addresses and words that only look alike stay.
     ['NetworkChange in 127.0.0.7', 'NetworkChange in 127.0.0.7'],
     ['no middle part: eyJabc..z', 'no middle part: eyJabc..z'],
+    // Whatever the case of the words that mark a secret, and however long the line around it.
+    ['authorization: bEaReR abc', 'authorization: Bearer ***'],
+    [
+      '{"PASSWORD":"x","Identifier_Password" : "y","Token":"z"}',
+      '{"PASSWORD":"***","Identifier_Password" : "***","Token":"***"}',
+    ],
+    [
+      `${'[{"type":"VALUE","value":21},'.repeat(100)}{"jwt":"a"}]`,
+      `${'[{"type":"VALUE","value":21},'.repeat(100)}{"jwt":"***"}]`,
+    ],
   ])('redacts %s', (text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
   });

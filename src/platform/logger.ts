@@ -23,8 +23,13 @@ const SECRET_PATTERNS: readonly [RegExp, string][] = [
   [/eyJ[\w-]*\.[\w-]+\.[\w-]*/g, '***'],
 ];
 
+/** Every pattern above needs one of these words: a line without any holds no secret. */
+const MAY_HOLD_SECRET = /bearer|password|jwt|token|eyJ/i;
+
 /** The one redaction of the app's log: every sink gets its lines through it. */
 export function redactSecrets(text: string): string {
+  // Most lines of a read cycle hold none of the words: one scan instead of one per pattern.
+  if (!MAY_HOLD_SECRET.test(text)) return text;
   return SECRET_PATTERNS.reduce((acc, [pattern, replacement]) => acc.replace(pattern, replacement), text);
 }
 

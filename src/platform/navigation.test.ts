@@ -69,6 +69,23 @@ describe('Navigation', () => {
     expect(router.calls).toEqual(['root /loading/1']);
   });
 
+  it.each([
+    { standing: undefined, calls: ['root /loading/1'] },
+    { standing: '/', calls: ['root /loading/1'] },
+    { standing: '/loading/1', calls: [] },
+  ])(
+    'offers the address of a page asked before; a router standing at $standing is sent $calls',
+    ({ standing, calls }) => {
+      expect(nav.startAddress).toBeUndefined();
+      nav.offAll('/loading');
+      expect(nav.startAddress).toBe('/loading/1');
+      nav.attach(router, standing);
+      expect([router.calls, nav.startAddress]).toEqual([calls, undefined]);
+      nav.off('/home');
+      expect(router.calls).toEqual([...calls, 'replace /home/2']);
+    },
+  );
+
   it('keeps the stack for to, off, offAll and back, with parameters', () => {
     nav.attach(router);
     nav.offAll('/loading');

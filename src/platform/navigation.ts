@@ -125,12 +125,20 @@ export class Navigation {
     return [...this.routes.keys()];
   }
 
-  /** Connects the router. A navigation asked before that is carried out now. */
-  attach(router: RouterPort): void {
+  /** The address of the page asked before a router was attached: where a new router may start. */
+  get startAddress(): string | undefined {
+    return this.pending?.url;
+  }
+
+  /**
+   * Connects the router, which stands at the address `at`. A navigation asked before that is
+   * carried out now, unless the router started at its page.
+   */
+  attach(router: RouterPort, at?: string): void {
     this.router = router;
     const pending = this.pending;
     this.pending = undefined;
-    if (pending) router.root(pending.url, pending.transition);
+    if (pending && pending.url !== at) router.root(pending.url, pending.transition);
   }
 
   detach(router: RouterPort): void {

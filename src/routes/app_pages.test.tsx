@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DebugControllerBindings } from '../modules/debug/bindings/debug_controller_bindings';
 import { navigation } from '../platform/navigation';
 import { appPages, buildAppPages, isDebugBuild } from './app_pages';
@@ -98,6 +98,22 @@ describe('appPages', () => {
     },
     30_000,
   );
+
+  it('a later page shows once the rest of the English texts has landed', async () => {
+    vi.resetModules();
+    // A fresh translator, without the test setup's every-language tables: as the app starts.
+    const [pages, translator] = await Promise.all([
+      import('./app_pages'),
+      import('../localization/translator'),
+    ]);
+    const english = { languageCode: 'en' };
+    expect(translator.lookup('account.aboutUsTitle', english)).toBe('account.aboutUsTitle');
+    await pages
+      .appPages()
+      .find((route) => route.name === '/about_us')
+      ?.loader?.load();
+    expect(translator.lookup('account.aboutUsTitle', english)).toBe('About us');
+  }, 30_000);
 
   it('past "/loading" and "/login" every built page is imported when its route is first opened', () => {
     const firstLoad = buildAppPages(true).filter((route) => !route.loader);

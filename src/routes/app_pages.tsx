@@ -1,10 +1,16 @@
 import { LoginBinding } from '../modules/authentication/bindings/login_binding';
 import { LoginView } from '../modules/authentication/views/login_view';
 import { LoadingView } from '../modules/main/views/loading_view';
-import { lazyRoute } from '../platform/lazy_route';
-import type { AppRoute } from '../platform/navigation';
+import { loadLaterEnglish } from '../localization/translator';
+import { lazyRoute as loadedOnOpening, type RouteParts } from '../platform/lazy_route';
+import type { AppRoute, Transition } from '../platform/navigation';
 import { Observable } from '../platform/observable';
 import { registry } from '../platform/registry';
+
+/** A page past the first ones: its code and the English texts the first load leaves out, side by side. */
+function lazyRoute(name: string, load: () => Promise<RouteParts>, transition?: Transition): AppRoute {
+  return loadedOnOpening(name, async () => (await Promise.all([load(), loadLaterEnglish()]))[0], transition);
+}
 
 /** Off in the released app: the debug page is then not in the table. */
 export const isDebugBuild = false;

@@ -21,6 +21,24 @@ function respond(read: DeviceRequestRead, reply: unknown) {
   return decorateIoTResponse(read, right(new HttpResponse(reply)));
 }
 
+describe('the text form of a result', () => {
+  it.each([
+    [
+      'a read',
+      () => respond(readOf(DeviceType.sauna).read, [{ type: 'VALUE', value: true }, { type: 'ERR' }]),
+      'IoTResponse(result: Right(HttpResponse([{"type":"VALUE","value":true},{"type":"ERR"}])), request: DeviceRequestRead(device_12_5_127.0.0.20, RequestType.read))',
+    ],
+    [
+      'a failure',
+      () => decorateIoTResponse(readOf(DeviceType.sauna).read, left(new SystemError('refused'))),
+      'IoTResponse(result: Left(SystemError(refused)), request: DeviceRequestRead(device_12_5_127.0.0.20, RequestType.read))',
+    ],
+  ])('%s: the reply and the request, the same at every call', (_, make, expected) => {
+    const response = make();
+    expect([String(response), String(response)]).toEqual([expected, expected]);
+  });
+});
+
 describe('named values of a read reply', () => {
   it('converts word cells and passes bit cells unchanged', () => {
     const { read, names } = readOf(DeviceType.sauna);

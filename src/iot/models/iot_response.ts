@@ -1,6 +1,6 @@
 import type { AnyDevice } from '../../modules/house/device/models/device';
 import type { FromRaw } from '../../modules/house/device/models/metric';
-import { jsonText } from '../../platform/json_fields';
+import { replyText } from '../gateway_log';
 import type { Either } from '../../platform/either';
 import type { HttpResponse } from '../../services/network/models/http_response';
 import type { NetworkError } from '../../services/network/models/network_error';
@@ -15,6 +15,7 @@ export type IoTResult = Either<NetworkError, HttpResponse>;
 /** The outcome of one gateway call. Compares equal only to itself. */
 export class IoTResponse {
   private namedValues: Readonly<Record<string, unknown>> | undefined;
+  private text: string | undefined;
 
   constructor(
     readonly result: IoTResult,
@@ -45,12 +46,15 @@ export class IoTResponse {
     return this.namedValues;
   }
 
-  /** Holds the reply body and the request, never a header. */
+  /** Holds the reply body and the request, never a header. Both are fixed: it is made once. */
   toString(): string {
-    const result = this.result.isLeft
-      ? `Left(${String(this.result.value)})`
-      : `Right(HttpResponse(${jsonText(this.result.value.data)}))`;
-    return `IoTResponse(result: ${result}, request: ${String(this.request)})`;
+    if (this.text === undefined) {
+      const result = this.result.isLeft
+        ? `Left(${String(this.result.value)})`
+        : `Right(HttpResponse(${replyText(this.result.value)}))`;
+      this.text = `IoTResponse(result: ${result}, request: ${String(this.request)})`;
+    }
+    return this.text;
   }
 }
 

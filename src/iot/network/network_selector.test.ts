@@ -485,6 +485,28 @@ describe('supervision', () => {
     t.selector.onClose();
   });
 
+  it('on a platform that never learns its Wi-Fi address only the connectivity is polled, once a second', async () => {
+    const t = setup({ hosts: { '127.0.0.7': {} }, gateways: { [baseOf(7)]: { uuid: UUID } } });
+    t.networkState.knowsWifiIp = false;
+    t.selector.onInit();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.selector.networkMode.value).toBe(NetworkMode.local);
+    const queries = [t.networkState.connectivityQueries, t.networkState.wifiQueries];
+    const every = vi.fn();
+    t.selector.connectivityResult.listen(every);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([
+      t.networkState.connectivityQueries - queries[0]!,
+      t.networkState.wifiQueries - queries[1]!,
+    ]).toEqual([5, 0]);
+    expect(t.selector.wifiIp.value).toBeUndefined();
+    t.networkState.connectivity = ConnectivityResult.none;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(every.mock.calls).toEqual([[ConnectivityResult.none]]);
+    expect(t.selector.isOffline.value).toBe(true);
+    t.selector.onClose();
+  });
+
   it('a new Wi-Fi address while disconnected starts an attempt', async () => {
     const t = setup({ token: false });
     t.selector.onInit();

@@ -131,14 +131,20 @@ export class NetworkSelector extends Controller {
       this.start(this.establishNetwork(`iotTokens -> mode ${networkModeText(mode)} token: true`));
     });
     this.watch(this.wifiIp, (address) => this.start(this.onWifiIpChanged(address)));
-    // One timer wakes the page for both polls: the connectivity is asked at every other Wi-Fi tick.
-    const ticksPerConnectivityPoll = CONNECTIVITY_POLL_MS / WIFI_POLL_MS;
-    let wifiTicks = 0;
-    this.every(WIFI_POLL_MS, () => {
-      this.pollWifiIp();
-      wifiTicks = (wifiTicks + 1) % ticksPerConnectivityPoll;
-      if (wifiTicks === 0) this.pollConnectivity();
-    });
+    if (this.networkState.knowsWifiIp === false) {
+      // A browser never learns its Wi-Fi address: waking the page twice a second to be told
+      // so again would be the selector's dearest work on "/home".
+      this.every(CONNECTIVITY_POLL_MS, () => this.pollConnectivity());
+    } else {
+      // One timer wakes the page for both polls: the connectivity is asked at every other Wi-Fi tick.
+      const ticksPerConnectivityPoll = CONNECTIVITY_POLL_MS / WIFI_POLL_MS;
+      let wifiTicks = 0;
+      this.every(WIFI_POLL_MS, () => {
+        this.pollWifiIp();
+        wifiTicks = (wifiTicks + 1) % ticksPerConnectivityPoll;
+        if (wifiTicks === 0) this.pollConnectivity();
+      });
+    }
     this.every(RETRY_MS, () => {
       if (this.networkMode.value === NetworkMode.disconnected) {
         this.start(this.establishNetwork('keep checking if disconnected'));

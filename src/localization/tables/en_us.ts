@@ -1,4 +1,5 @@
 import type { MainPartKey } from '../translation_keys';
+import { enUsFirstPagesPart } from './en_us_first_pages';
 
 export type MainPartTable = Readonly<Record<MainPartKey, string>>;
 
@@ -6,6 +7,8 @@ export type MainPartTable = Readonly<Record<MainPartKey, string>>;
 // with a further blank and a value.
 
 export const enUsMainPart: MainPartTable = {
+  ...enUsFirstPagesPart,
+
   // Account pages
   'account.aboutUs': 'About us',
   'account.aboutUsGoToShop': 'Go to the shop',
@@ -41,25 +44,7 @@ export const enUsMainPart: MainPartTable = {
   'audio.download': 'Download ',
   'audio.player': '',
 
-  // Login and sign-up pages
-  'auth.forgotPassword': 'Forgot your password?',
-  'auth.login': 'Log in',
-  'auth.loginIntoApp': 'Log in to Ondrella',
-  'auth.privacyPolicy': 'Privacy Policy',
-  'auth.rememberMe': 'Remember me',
-  'auth.signUp': 'Sign up',
-  'auth.termsAcceptance': 'I have read and accept the',
-  'auth.termsAcceptanceTermPrefix': 'and the',
-  'auth.welcome': 'Welcome to Ondrella',
-
-  // Login error
-  auth_error_400: 'Incorrect login credentials. Contact our Support Service',
-  auth_error_400_detail: 'Contact our support:',
-  auth_error_400_subject: 'Support request: log in to Ondrella',
-
   // Biometric lock
-  'biometricAuth.bioAuthReason': 'Use registered fingerprint or facial recognition to log in to the app',
-  'biometricAuth.bioAuthTitle': 'Biometric authentication',
   'biometricAuth.biometricMessage':
     'Do you want to use your fingerprint or facial recognition to unlock the app?',
   'biometricAuth.failedAlertMessage': 'Authentication failed, please try again or use password to log in ',
@@ -132,9 +117,6 @@ export const enUsMainPart: MainPartTable = {
   device_steam_info:
     'The mist you see is steam condensing as it meets cooler air. Sit on the heated seats and breathe slowly through your nose; a drop of eucalyptus essential oil makes the session even more refreshing.',
 
-  // Any other failure
-  'error.generic': 'Something went wrong. Please try again.',
-
   // Guest invitation errors
   guest_error_400:
     'Oops, something went wrong! Check the e-mail address again, it might be associated with an already registered guest.',
@@ -173,15 +155,6 @@ export const enUsMainPart: MainPartTable = {
   'language.english': 'English ',
   'language.german': 'German ',
   'language.italian': 'Italian ',
-
-  // Loading page
-  loading: 'Loading',
-
-  // Notification permission dialog
-  'notification.manage': 'Manage',
-  'notification.requestPermissionMessage':
-    'Turn on notifications to know when your spa is ready, when a timer starts and when a product needs your attention.',
-  'notification.requestPermissionTitle': 'Allow notifications',
 
   // Offline view
   'offline.subtitle': 'Oops, something went wrong! Check your connection.',
@@ -244,30 +217,13 @@ export const enUsMainPart: MainPartTable = {
 
   // Shared labels
   'shared.accept': 'Accept',
-  'shared.cancel': 'Cancel',
   'shared.close': 'Close',
-  'shared.continue': 'Continue',
   'shared.currentPassword': 'Current password',
   'shared.deny': 'No, thanks',
-  'shared.email': 'Email',
-  'shared.emailInvalid': 'Incorrect email address',
   'shared.emailPrefix': 'Email:',
   'shared.error': 'Error',
   'shared.from': 'from ',
   'shared.heat': 'Heat',
-  'shared.ok': 'ok',
-  'shared.password': 'Password',
-  'shared.passwordConfirmation': 'Confirm password',
-  'shared.passwordConfirmationInvalid': 'Incorrect password',
-  'shared.passwordInvalid':
-    'The password must contain at least one number, one special character, one uppercase character and one lowercase character. ',
-  'shared.passwordRecovery': 'Password recovery',
-  'shared.passwordRecoveryConfirmation':
-    'We have sent you an email with a link to choose a new password. Check your inbox, and your spam folder too.',
-  'shared.passwordRecoveryDetails':
-    'Enter the email address you signed up with: we will send you a link to choose a new password.',
-  'shared.passwordRecoveryResend': 'Send again',
-  'shared.passwordRecoveryResendLabel': "Didn't receive the email?",
   'shared.products': 'Products',
   'shared.rest': 'Rest',
   'shared.retry': 'Retry',
@@ -301,16 +257,11 @@ export const enUsMainPart: MainPartTable = {
   'spacontrol.subtitle': 'Switch on your products and follow them as they get ready',
   'spacontrol.title': 'Your spa',
 
-  // Server unreachable
-  system_error_generic: 'Server is not responding. Check your connection.',
-
   // Privacy pages
   'transparency.declineAndLogOut': 'Cancel consent and exit',
   'transparency.noPrivacyPolicyFound':
     'The privacy policy cannot be shown at the moment. Check your connection and try again later.',
-  'transparency.privacyPolicy': 'Privacy Policy',
   'transparency.privacyPolicyUpdated': 'Privacy Policy',
-  'transparency.termOfService': 'Terms of Service',
   'transparency.termOfServiceText': 'termOfServiceText',
 
   // Wellness page

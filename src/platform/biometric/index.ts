@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorBiometric } from './capacitor';
+import { loadedOnFirstCall } from '../lazy_adapter';
 import type { BiometricPlugin } from './definitions';
 import { WebBiometric } from './web';
 
 export * from './definitions';
 
 export function createBiometric(): BiometricPlugin {
-  return Capacitor.isNativePlatform() ? new CapacitorBiometric() : new WebBiometric();
+  return Capacitor.isNativePlatform()
+    ? loadedOnFirstCall(async () => new (await import('./capacitor')).CapacitorBiometric())
+    : new WebBiometric();
 }

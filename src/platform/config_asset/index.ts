@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorConfigAsset } from './capacitor';
+import { loadedOnFirstCall } from '../lazy_adapter';
 import type { ConfigAssetPlugin } from './definitions';
 import { WebConfigAsset } from './web';
 
 export * from './definitions';
 
 export function createConfigAsset(): ConfigAssetPlugin {
-  return Capacitor.isNativePlatform() ? new CapacitorConfigAsset() : new WebConfigAsset();
+  return Capacitor.isNativePlatform()
+    ? loadedOnFirstCall(async () => new (await import('./capacitor')).CapacitorConfigAsset())
+    : new WebConfigAsset();
 }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { currentPlatform } from '../device_info/platform_info';
-import { CapacitorLocalNotifications } from './capacitor';
+import { loadedOnFirstCall } from '../lazy_adapter';
 import type { LocalNotificationsPlugin } from './definitions';
 import { WebLocalNotifications } from './web';
 
@@ -8,6 +8,8 @@ export * from './definitions';
 
 export function createLocalNotifications(): LocalNotificationsPlugin {
   return Capacitor.isNativePlatform()
-    ? new CapacitorLocalNotifications(currentPlatform())
+    ? loadedOnFirstCall(
+        async () => new (await import('./capacitor')).CapacitorLocalNotifications(currentPlatform()),
+      )
     : new WebLocalNotifications();
 }

@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorMediaSession } from './capacitor';
+import { loadedOnFirstCall } from '../lazy_adapter';
 import type { MediaSessionPlugin } from './definitions';
 import { WebMediaSession } from './web';
 
 export * from './definitions';
 
 export function createMediaSession(): MediaSessionPlugin {
-  return Capacitor.isNativePlatform() ? new CapacitorMediaSession() : new WebMediaSession();
+  return Capacitor.isNativePlatform()
+    ? loadedOnFirstCall(async () => new (await import('./capacitor')).CapacitorMediaSession())
+    : new WebMediaSession();
 }

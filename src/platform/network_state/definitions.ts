@@ -17,6 +17,11 @@ export interface NetworkStatePlugin {
   checkConnectivity(): Promise<ConnectivityResult>;
   /** The phone's address on its Wi-Fi network; undefined when it has none. */
   getWifiIP(): Promise<string | undefined>;
+  /**
+   * false: the platform never learns its Wi-Fi address (`getWifiIP` is always undefined), so
+   * asking for it is no use. Absent counts as true.
+   */
+  readonly knowsWifiIp?: boolean;
   /** iOS reads the Wi-Fi address only with the location permission; asks for it. */
   requestLocationPermission(): Promise<void>;
 }

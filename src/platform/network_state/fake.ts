@@ -7,6 +7,7 @@ export class FakeNetworkState implements NetworkStatePlugin {
   connectivityQueries = 0;
   wifiQueries = 0;
   permissionRequests = 0;
+  knowsWifiIp = true;
 
   constructor(connectivity = ConnectivityResult.wifi, wifiIp: string | undefined = '127.0.0.90') {
     this.connectivity = connectivity;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorNetworkState } from './capacitor';
+import { loadedOnFirstCall } from '../lazy_adapter';
 import type { NetworkStatePlugin } from './definitions';
 import { WebNetworkState } from './web';
 
@@ -9,6 +9,8 @@ let instance: NetworkStatePlugin | undefined;
 
 /** The facility's single instance. */
 export function networkState(): NetworkStatePlugin {
-  instance ??= Capacitor.isNativePlatform() ? new CapacitorNetworkState() : new WebNetworkState();
+  instance ??= Capacitor.isNativePlatform()
+    ? loadedOnFirstCall(async () => new (await import('./capacitor')).CapacitorNetworkState())
+    : new WebNetworkState();
   return instance;
 }

@@ -25,6 +25,11 @@ describe('the browser network state', () => {
     expect(await new WebNetworkState().checkConnectivity()).toBe(expected);
   });
 
+  it('never learns its Wi-Fi address, and says so', async () => {
+    const state = new WebNetworkState();
+    expect([state.knowsWifiIp, await state.getWifiIP()]).toEqual([false, undefined]);
+  });
+
   it('an unreadable setting is no override', async () => {
     vi.stubGlobal('localStorage', {
       getItem: () => {

@@ -23,6 +23,8 @@ function override(): ConnectivityResult | undefined {
  * gateways are found. A browser never learns its Wi-Fi address.
  */
 export class WebNetworkState implements NetworkStatePlugin {
+  readonly knowsWifiIp = false;
+
   async checkConnectivity(): Promise<ConnectivityResult> {
     const online = typeof navigator === 'undefined' || navigator.onLine;
     return override() ?? (online ? ConnectivityResult.wifi : ConnectivityResult.none);

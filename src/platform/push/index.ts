@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { currentPlatform } from '../device_info/platform_info';
-import { CapacitorPushMessaging } from './capacitor';
+import { loadedOnFirstCall } from '../lazy_adapter';
 import type { PushMessagingPlugin } from './definitions';
 import { WebPushMessaging } from './web';
 
@@ -8,6 +8,8 @@ export * from './definitions';
 
 export function createPushMessaging(): PushMessagingPlugin {
   return Capacitor.isNativePlatform()
-    ? new CapacitorPushMessaging(currentPlatform())
+    ? loadedOnFirstCall(
+        async () => new (await import('./capacitor')).CapacitorPushMessaging(currentPlatform()),
+      )
     : new WebPushMessaging();
 }

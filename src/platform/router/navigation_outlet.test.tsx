@@ -7,7 +7,7 @@ import { Controller } from '../controller';
 import { lazyRoute, type RouteParts } from '../lazy_route';
 import { navigation } from '../navigation';
 import { registry, Token } from '../registry';
-import { NavigationOutlet } from './navigation_outlet';
+import { NavigationOutlet, startAtFirstPage } from './navigation_outlet';
 
 class PageController extends Controller {}
 const Detail = new Token<PageController>('DetailController');
@@ -33,6 +33,33 @@ describe('NavigationOutlet', () => {
     const { container } = render(<NavigationOutlet />);
     await waitFor(() => expect(container.textContent).toContain('loading'));
     expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([]);
+  });
+
+  it('started at the first page, draws it without navigating there; the next page is pushed', async () => {
+    navigation.setRoutes([
+      { name: '/loading', page: () => <Page text="loading" /> },
+      { name: '/detail', page: () => <Page text="detail" /> },
+    ]);
+    window.history.replaceState(null, '', '/');
+    const first = navigation.offAll('/loading');
+    startAtFirstPage();
+    expect(window.location.pathname).toBe(`/loading/${first.id}`);
+    // The addresses the router itself writes (its own start rewrites the entry's state only).
+    const written = () =>
+      [vi.mocked(window.history.pushState), vi.mocked(window.history.replaceState)].map((spy) =>
+        spy.mock.calls.flatMap((call) => (call[2] === undefined ? [] : [String(call[2])])),
+      );
+    vi.spyOn(window.history, 'pushState');
+    vi.spyOn(window.history, 'replaceState');
+    const { container } = render(<NavigationOutlet />);
+    await waitFor(() => expect(container.textContent).toContain('loading'));
+    expect(written()).toEqual([[], []]);
+
+    act(() => {
+      navigation.to('/detail');
+    });
+    await waitFor(() => expect(container.textContent).toContain('detail'));
+    expect(written()).toEqual([[`/detail/${Number(first.id) + 1}`], []]);
   });
 
   it('shows the routes the navigation opens and removes a closed route objects', async () => {

@@ -40,8 +40,10 @@ function RouterBridge(): null {
     };
   }, [ionRouter]);
 
+  // Where the router stood when it was first drawn.
+  const start = useRef(`${location.pathname}${location.search}`);
   useEffect(() => {
-    navigation.attach(port);
+    navigation.attach(port, start.current);
     return () => navigation.detach(port);
   }, [port]);
 
@@ -60,6 +62,16 @@ function RouterBridge(): null {
   }, [location]);
 
   return null;
+}
+
+/**
+ * Points the browser's address at the page asked before the outlet exists (the first page), in
+ * place of the address the app was opened at: the router's first render then shows that page,
+ * instead of drawing an empty outlet and navigating from it.
+ */
+export function startAtFirstPage(): void {
+  const address = navigation.startAddress;
+  if (address !== undefined) window.history.replaceState(window.history.state, '', address);
 }
 
 // The router's next major behaviour, taken now where it helps: relative paths inside splat

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorSecureStorage } from './capacitor';
+import { loadedOnFirstCall } from '../lazy_adapter';
 import type { SecureStoragePlugin } from './definitions';
 import { WebSecureStorage } from './web';
 
@@ -7,5 +7,7 @@ export * from './definitions';
 
 /** The platform's credential storage on phones; entries sealed under a browser-held key in a browser. */
 export function createSecureStorage(): SecureStoragePlugin {
-  return Capacitor.isNativePlatform() ? new CapacitorSecureStorage() : new WebSecureStorage();
+  return Capacitor.isNativePlatform()
+    ? loadedOnFirstCall(async () => new (await import('./capacitor')).CapacitorSecureStorage())
+    : new WebSecureStorage();
 }
