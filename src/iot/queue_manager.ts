@@ -5,19 +5,9 @@ import { IoTService } from './iot_service';
 import type { IoTRequest } from './models/iot_request';
 import type { IoTResponse } from './models/iot_response';
 
-/**
- * One wake-up of the page for the slots started in one turn with one delay: the keep-alive
- * queues every device's read at once, and each timer would be a task of its own.
- */
-interface Wake {
-  readonly handle: ReturnType<typeof setTimeout>;
-  /** The devices it sends, in the order their slots were started (a device cleared and queued again twice). */
-  readonly deviceIds: string[];
-}
-
 /** A device's pending one-shot timer and when it fires (milliseconds since the epoch). */
 interface SlotTimer {
-  readonly wake: Wake;
+  readonly handle: ReturnType<typeof setTimeout>;
   readonly dueAt: number;
 }
 
@@ -30,8 +20,6 @@ export class QueueManager {
   readonly requests: IoTRequest[] = [];
   private readonly responses = new EventStream<IoTResponse>();
   private readonly timers = new Map<string, SlotTimer>();
-  /** The wake-ups started in this turn, by delay; forgotten when the turn ends. */
-  private readonly openWakes = new Map<number, Wake>();
 
   constructor(readonly iotService: IoTService = registry.find(IoTService)) {}
 
@@ -113,36 +101,24 @@ export class QueueManager {
   }
 
   private startTimer(deviceId: string, delayMs: number): void {
-    let wake = this.openWakes.get(delayMs);
-    if (wake === undefined) {
-      const deviceIds: string[] = [];
-      const opened: Wake = { deviceIds, handle: setTimeout(() => this.fire(opened), delayMs) };
-      wake = opened;
-      if (this.openWakes.size === 0) queueMicrotask(() => this.openWakes.clear());
-      this.openWakes.set(delayMs, wake);
-    }
-    wake.deviceIds.push(deviceId);
-    this.timers.set(deviceId, { wake, dueAt: Date.now() + delayMs });
-  }
-
-  private fire(wake: Wake): void {
-    for (const deviceId of [...wake.deviceIds]) {
-      if (this.timers.get(deviceId)?.wake === wake) this.timers.delete(deviceId);
-      log.info('QueueManager --> delayed');
-      this.send(deviceId).catch((error: unknown) =>
-        log.error(`QueueManager --> ${describeError(error)}`, error),
-      );
-    }
+    const timer: SlotTimer = {
+      dueAt: Date.now() + delayMs,
+      handle: setTimeout(() => {
+        if (this.timers.get(deviceId) === timer) this.timers.delete(deviceId);
+        log.info('QueueManager --> delayed');
+        this.send(deviceId).catch((error: unknown) =>
+          log.error(`QueueManager --> ${describeError(error)}`, error),
+        );
+      }, delayMs),
+    };
+    this.timers.set(deviceId, timer);
   }
 
   private hasten(request: IoTRequest, delaySeconds: number): void {
     const timer = this.timers.get(request.deviceId);
     const delayMs = delaySeconds * 1000;
     if (timer === undefined || timer.dueAt - Date.now() <= delayMs) return;
-    // The device leaves its wake-up; the others in it keep their time.
-    const ids = timer.wake.deviceIds;
-    ids.splice(ids.lastIndexOf(request.deviceId), 1);
-    if (ids.length === 0) clearTimeout(timer.wake.handle);
+    clearTimeout(timer.handle);
     this.startTimer(request.deviceId, delayMs);
   }
 }

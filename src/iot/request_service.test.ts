@@ -140,53 +140,6 @@ describe('the queue', () => {
     finish(decorateIoTResponse(read(), right(new HttpResponse([]))));
   });
 
-  it('reads queued in one turn with one delay wake the page once; a hastened one leaves that wake-up', async () => {
-    const { service, calls } = fakeService();
-    const requests = new RequestService(service, fakeSelector());
-    const ice = makeDevice(DeviceType.iceRoom, { id: '3', ip: '127.0.0.33' });
-    // As the keep-alive does: every device in one go, nothing awaited in between.
-    void requests.addRequest(10, read(sauna));
-    void requests.addRequest(10, read(steam));
-    void requests.addRequest(10, read(ice));
-    void requests.addRequest(5, read(ice));
-    expect(vi.getTimerCount()).toBe(1);
-    await vi.advanceTimersByTimeAsync(2000);
-    // A read of delay 0 displacing a queued read goes at once, alone.
-    await requests.addRequest(0, read(steam));
-    expect(vi.getTimerCount()).toBe(2);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(calls).toEqual(['read 2']);
-    await vi.advanceTimersByTimeAsync(7999);
-    expect(calls).toEqual(['read 2']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(calls).toEqual(['read 2', 'read 1', 'read 3']);
-    expect(log.messages().filter((m) => m === 'QueueManager --> delayed')).toHaveLength(3);
-    // Queued in a later turn: a wake-up of its own.
-    void requests.addRequest(10, read(sauna));
-    await Promise.resolve();
-    void requests.addRequest(10, read(steam));
-    expect(vi.getTimerCount()).toBe(2);
-  });
-
-  it('a device cleared and queued again in one turn: its slot is sent once, the other timer finds nothing', async () => {
-    const { service, calls } = fakeService();
-    const requests = new RequestService(service, fakeSelector());
-    void requests.addRequest(5, read());
-    requests.clear();
-    void requests.addRequest(5, read());
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(calls).toEqual(['read 1']);
-    expect(
-      log.messages().filter((m) => m.startsWith('QueueManager --> ') && !m.includes('response')),
-    ).toEqual([
-      'QueueManager --> add new',
-      'QueueManager --> add new',
-      'QueueManager --> delayed',
-      'QueueManager --> delayed',
-      'QueueManager --> no request found',
-    ]);
-  });
-
   it('after clear a timer finds nothing and only logs', async () => {
     const { service, calls } = fakeService();
     const requests = new RequestService(service, fakeSelector());
