@@ -140,6 +140,25 @@ describe('the queue', () => {
     finish(decorateIoTResponse(read(), right(new HttpResponse([]))));
   });
 
+  it('a device cleared and queued again in one turn: its slot is sent once, the other timer finds nothing', async () => {
+    const { service, calls } = fakeService();
+    const requests = new RequestService(service, fakeSelector());
+    void requests.addRequest(5, read());
+    requests.clear();
+    void requests.addRequest(5, read());
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls).toEqual(['read 1']);
+    expect(
+      log.messages().filter((m) => m.startsWith('QueueManager --> ') && !m.includes('response')),
+    ).toEqual([
+      'QueueManager --> add new',
+      'QueueManager --> add new',
+      'QueueManager --> delayed',
+      'QueueManager --> delayed',
+      'QueueManager --> no request found',
+    ]);
+  });
+
   it('after clear a timer finds nothing and only logs', async () => {
     const { service, calls } = fakeService();
     const requests = new RequestService(service, fakeSelector());
